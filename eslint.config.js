@@ -1,0 +1,29 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'server/*', 'node_modules/*', '.expo/*', 'coverage/*', 'shots/*', 'android/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      // Diagnostics go through the logger; the few plain prints through debugPrint.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/support', from: './src/app', message: 'The support library knows nothing of the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,201 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { logger } from '../utils/logger';
+import { getToken, isJsonMap } from '../utils/utils';
+import type { CancelToken } from './cancel_token';
+import { BaseResultBean, envelopeConfig, ServerException } from './result';
+
+export enum METHOD {
+  GET = 'GET',
+  /** Form fields in a multipart body. */
+  POST = 'POST',
+  /** One JSON object as the body. */
+  JSON = 'JSON',
+}
+
+export type RequestErrorKind = 'cancelled' | 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'badStatus' | 'other';
+
+/** Every failure of a request reaches its caller as this error; `inner` holds what an interceptor threw. */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: RequestErrorKind,
+    readonly inner?: unknown,
+    readonly status?: number,
+  ) {
+    super(inner instanceof Error ? `${kind}: ${inner.message}` : status ? `${kind}: status ${status}` : kind);
+    this.name = 'RequestError';
+  }
+}
+
+export interface RequestConfig extends InternalAxiosRequestConfig {
+  /** The cloud upload answers plain text, which is passed on without decoding. */
+  expectPlainText?: boolean;
+}
+
+const TIMEOUT_MS = 45000;
+
+/** Base URL plus path, with every doubled slash after the scheme collapsed. */
+export function joinUrl(base: string | undefined, path: string | undefined): string {
+  const target = path ?? '';
+  const full = /^[a-z][a-z0-9+.-]*:\/\//i.test(target) ? target : `${base ?? ''}${target}`;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(full)?.[0] ?? '';
+  return scheme + full.slice(scheme.length).replace(/\/{2,}/g, '/');
+}
+
+type FormPart = { fieldName: string; string?: string };
+type InspectableFormData = FormData & { getParts?: () => FormPart[] };
+
+function describeBody(data: unknown): unknown {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const form = data as InspectableFormData;
+    if (form.getParts) return Object.fromEntries(form.getParts().map((part) => [part.fieldName, part.string ?? '[file]']));
+    const fields: Record<string, unknown> = {};
+    form.forEach((value, key) => {
+      fields[key] = typeof value === 'string' ? value : '[file]';
+    });
+    return fields;
+  }
+  return data;
+}
+
+export class HeaderInterceptor {
+  onRequest(config: RequestConfig): RequestConfig {
+    config.timeout = TIMEOUT_MS;
+    config.headers.set('Authorization', `Bearer ${getToken()}`);
+    config.url = joinUrl(config.baseURL, config.url);
+    config.baseURL = undefined;
+    return config;
+  }
+}
+
+export class ApiInterceptor {
+  onRequest(config: RequestConfig): RequestConfig {
+    const body = config.method?.toLowerCase() === 'get' ? undefined : describeBody(config.data);
+    logger.d({
+      text: `---api-request--->url--> ${config.baseURL ?? ''}${config.url ?? ''}`,
+      param: body ?? null,
+      header: config.headers.toJSON(),
+    });
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config as RequestConfig;
+    if (config.expectPlainText) {
+      logger.d(`---api-response--->resp----->${config.responseType ?? 'text'}`);
+      return response;
+    }
+    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+    const decoded: unknown = JSON.parse(text);
+    logger.d(`---api-response--->resp----->${text}`);
+    if (decoded === null || decoded === 'null') {
+      response.data = undefined;
+    } else if (Array.isArray(decoded)) {
+      response.data = decoded;
+    } else if (isJsonMap(decoded)) {
+      const bean = BaseResultBean.fromJson(decoded);
+      if (!bean.success) throw ServerException.fromRespData(bean);
+      response.data = decoded;
+    } else {
+      throw new TypeError(`unexpected JSON answer: ${text.slice(0, 80)}`);
+    }
+    return response;
+  }
+}
+
+function toRequestError(error: unknown): RequestError {
+  if (error instanceof RequestError) return error;
+  if (axios.isCancel(error)) return new RequestError('cancelled');
+  if (axios.isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestError('receiveTimeout', error);
+    if (error.response) return new RequestError('badStatus', undefined, error.response.status);
+    return new RequestError('other', error);
+  }
+  return new RequestError('other', error);
+}
+
+function toFormData(fields: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    form.append(key, (typeof value === 'object' ? value : String(value)) as string);
+  }
+  return form;
+}
+
+export interface GetDataOptions {
+  method?: METHOD;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+}
+
+export class RequestClient {
+  private static _instance: RequestClient | undefined;
+
+  static get instance(): RequestClient {
+    RequestClient._instance ??= new RequestClient();
+    return RequestClient._instance;
+  }
+
+  /** The one axios instance; tests swap its adapter for a fake transport. */
+  readonly http: AxiosInstance;
+  private _baseUrl: string | undefined;
+
+  private constructor() {
+    this.http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+    const header = new HeaderInterceptor();
+    const api = new ApiInterceptor();
+    // axios runs request hooks last-registered first: registering the log first makes the header
+    // hook run before it, so the request log shows the final headers.
+    this.http.interceptors.request.use((config) => api.onRequest(config));
+    this.http.interceptors.request.use((config) => header.onRequest(config));
+    this.http.interceptors.response.use((response) => api.onResponse(response));
+  }
+
+  get baseUrl(): string {
+    if (this._baseUrl === undefined) throw new Error('RequestClient used before initConfig()');
+    return this._baseUrl;
+  }
+
+  get successCodes(): readonly number[] {
+    return envelopeConfig.successCodes;
+  }
+
+  get loginExpiredCode(): number {
+    return envelopeConfig.loginExpiredCode;
+  }
+
+  initConfig(successCodes: number[], baseUrl: string): void {
+    envelopeConfig.successCodes = [...successCodes];
+    envelopeConfig.loginExpiredCode = 4700;
+    this._baseUrl = baseUrl;
+    this.http.defaults.baseURL = baseUrl;
+  }
+
+  /** Sends one request; resolves with the decoded answer (the whole envelope), rejects with `RequestError`. */
+  async getData(path: string, options: GetDataOptions = {}): Promise<unknown> {
+    const { method = METHOD.GET, cancelToken } = options;
+    const params = options.queryParameters ?? {};
+    try {
+      this.http.defaults.baseURL = this.baseUrl;
+      const signal = cancelToken?.signal;
+      let response: AxiosResponse;
+      switch (method) {
+        case METHOD.POST:
+          response = await this.http.post(path, toFormData(params), { signal });
+          break;
+        case METHOD.JSON:
+          logger.e('json', params);
+          response = await this.http.post(path, params, { signal, headers: { 'Content-Type': 'application/json' } });
+          break;
+        default:
+          response = await this.http.get(path, { params, signal });
+      }
+      return response.data;
+    } catch (error) {
+      throw toRequestError(error);
+    }
+  }
+}
+
+export const apiClient = RequestClient.instance;
