@@ -24,6 +24,6 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
-    rules: { 'no-console': 'off' },
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -26,3 +26,8 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Tests read log entries through captureLog(); keep the pretty output out of the test report.
+beforeEach(() => {
+  require('../src/support/utils/logger').logger.setSinks([]);
+});

@@ -31,6 +31,11 @@ function readBody(data: unknown): unknown {
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const parts = (data as FormData & { getParts?: () => { fieldName: string; string?: string }[] }).getParts?.();
     if (parts) return Object.fromEntries(parts.map((part) => [part.fieldName, part.string]));
+    const fields: Record<string, unknown> = {};
+    data.forEach((value, key) => {
+      fields[key] = value;
+    });
+    return fields;
   }
   if (typeof data === 'string') {
     try {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { logger } from '../utils/logger';
 import { getToken, isJsonMap } from '../utils/utils';
@@ -105,8 +105,8 @@ export class ApiInterceptor {
 
 function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
-  if (axios.isCancel(error)) return new RequestError('cancelled');
-  if (axios.isAxiosError(error)) {
+  if (isCancel(error)) return new RequestError('cancelled');
+  if (isAxiosError(error)) {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestError('receiveTimeout', error);
     if (error.response) return new RequestError('badStatus', undefined, error.response.status);
     return new RequestError('other', error);
@@ -142,6 +142,7 @@ export class RequestClient {
   private _baseUrl: string | undefined;
 
   private constructor() {
+    // eslint-disable-next-line import/no-named-as-default-member -- create() lives on the default instance
     this.http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
     const header = new HeaderInterceptor();
     const api = new ApiInterceptor();

@@ -1,0 +1,128 @@
+import { captureLog } from '../../../test/capture_log';
+import { fakeTransport, startClient, type FakeAnswer } from '../../../test/fake_transport';
+import { ListPojoBean } from './list_pojo_bean';
+import { ViewStateRefreshListModel } from './list_view_model_refresh';
+import { ViewState } from './view_state';
+
+class NumbersModel extends ViewStateRefreshListModel<number> {
+  getParamsPojo(): ListPojoBean {
+    return new ListPojoBean(`numbers/p/${this.page}`);
+  }
+
+  parse(data: unknown): number[] {
+    if (!Array.isArray(data)) throw new TypeError('not a list');
+    return data as number[];
+  }
+}
+
+const page = (count: number, from = 0): FakeAnswer => ({ body: Array.from({ length: count }, (_, i) => from + i) });
+
+function serve(pages: Record<number, FakeAnswer>) {
+  return fakeTransport(
+    Object.fromEntries(Object.entries(pages).map(([n, answer]) => [`GET numbers/p/${n}`, answer])),
+  );
+}
+
+let transport: ReturnType<typeof fakeTransport>;
+let log: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  await startClient();
+  log = captureLog();
+});
+afterEach(() => {
+  transport.restore();
+  log.restore();
+});
+
+describe('paged list model', () => {
+  it('shows the empty view for an empty first page', async () => {
+    transport = serve({ 1: page(0) });
+    const model = new NumbersModel();
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.EMPTY);
+    expect(model.page).toBe(1);
+    expect(model.refreshController.headerStatus).toBe('completed');
+  });
+
+  it('ends the list at once after a short first page', async () => {
+    transport = serve({ 1: page(5) });
+    const model = new NumbersModel();
+    await model.initData();
+    expect(model.list).toHaveLength(5);
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(model.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('pages 8 + 8 + 3 into 19 items and asks with the list query', async () => {
+    transport = serve({ 1: page(8), 2: page(8, 8), 3: page(3, 16) });
+    const model = new NumbersModel();
+    await model.initData();
+    expect(model.refreshController.footerStatus).toBe('idle');
+    await model.loadMore();
+    expect(model.refreshController.footerStatus).toBe('idle');
+    await model.loadMore();
+    expect(model.list).toEqual(Array.from({ length: 19 }, (_, i) => i));
+    expect(model.page).toBe(3);
+    expect(model.refreshController.footerStatus).toBe('noMore');
+    expect(transport.requests.map((request) => request.query)).toEqual([
+      { page: '1', lastId: '', p: 1 },
+      { page: '1', lastId: '', p: 2 },
+      { page: '1', lastId: '', p: 3 },
+    ]);
+  });
+
+  it('keeps the page after an empty later page and ends the list', async () => {
+    transport = serve({ 1: page(8), 2: page(0) });
+    const model = new NumbersModel();
+    await model.initData();
+    await model.loadMore();
+    expect(model.page).toBe(1);
+    expect(model.list).toHaveLength(8);
+    expect(model.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('keeps the items and the page after a failed load, and shows the failure in the footer', async () => {
+    transport = serve({ 1: page(8), 2: { fail: 'network' } });
+    const model = new NumbersModel();
+    await model.initData();
+    await model.loadMore();
+    expect(model.page).toBe(1);
+    expect(model.list).toHaveLength(8);
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(model.refreshController.footerStatus).toBe('failed');
+  });
+
+  it('keeps the old items after a failed refresh and shows the failure in the header', async () => {
+    let fail = false;
+    transport = fakeTransport({ 'GET numbers/p/1': () => (fail ? { fail: 'network' } : page(8)) });
+    const model = new NumbersModel();
+    await model.initData();
+    fail = true;
+    await model.refresh();
+    expect(model.list).toHaveLength(8);
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(model.refreshController.headerStatus).toBe('failed');
+  });
+
+  it('shows the error view after a failed first load, and its retry loads again', async () => {
+    let fail = true;
+    transport = fakeTransport({ 'GET numbers/p/1': () => (fail ? { status: 500, body: '' } : page(3)) });
+    const model = new NumbersModel();
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(model.errorMsg?.message).toBe('网络异常');
+    fail = false;
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(model.list).toEqual([0, 1, 2]);
+  });
+
+  it('reports a parse failure of a later page like a failed load', async () => {
+    transport = serve({ 1: page(8), 2: { body: { code: 0 } } });
+    const model = new NumbersModel();
+    await model.initData();
+    await model.loadMore();
+    expect(model.refreshController.footerStatus).toBe('failed');
+    expect(model.page).toBe(1);
+  });
+});
