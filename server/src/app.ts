@@ -78,8 +78,9 @@ function dummyApk(dataDir: string): string {
 }
 
 function chineseReason(err: FastifyError): string {
+  if (err instanceof SyntaxError) return '请求数据不是有效的JSON';
   switch (err.code) {
-    case 'FST_ERR_CTP_INVALID_JSON':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY': return '请求数据不是有效的JSON';
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
     case 'FST_REQ_FILE_TOO_LARGE':
