@@ -1,0 +1,38 @@
+import { DataError } from '../../support/net/result';
+import { asT, tryCatch, type JsonMap } from '../../support/utils/utils';
+
+/** A text field: "" when missing or not convertible. */
+export const readText = (json: JsonMap, key: string): string => asT(json[key], 'string') ?? '';
+
+/** An integer field: 0 when missing or not convertible. */
+export const readInt = (json: JsonMap, key: string): number => asT(json[key], 'int') ?? 0;
+
+export const readOptionalText = (json: JsonMap, key: string): string | undefined => asT(json[key], 'string');
+
+export const readOptionalInt = (json: JsonMap, key: string): number | undefined => asT(json[key], 'int');
+
+/** A text field without a default; its absence fails the whole record. */
+export function requireText(json: JsonMap, key: string): string {
+  const value = asT(json[key], 'string');
+  if (value === undefined) throw new DataError(`missing text "${key}"`);
+  return value;
+}
+
+/**
+ * The list under `key`, or undefined when it is not an array. Null elements are skipped; an element
+ * that is not an object or fails its own parse is logged and left out, so one bad item spares the rest.
+ */
+export function parseList<T>(json: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] | undefined {
+  const value = json[key];
+  if (!Array.isArray(value)) return undefined;
+  const items: T[] = [];
+  for (const element of value) {
+    if (element === null) continue;
+    tryCatch(() => {
+      const map = asT(element, 'map');
+      if (map === undefined) throw new DataError(`an element of "${key}" is not an object`);
+      items.push(fromJson(map));
+    });
+  }
+  return items;
+}
