@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { debugPrint } from '../utils/logger';
+import type { BaseViewModel } from './base_view_model';
+import type { ViewStateRefreshListModel } from './list_view_model_refresh';
+import { ProvidedModelContext } from './provided_model';
+import { RefreshList, type RefreshListContent, type RefreshListProps } from './refresh_list';
+import { useDialogLoading, useViewModel } from './use_view_model';
+import {
+  DialogLoading,
+  ViewStateBusyWidget,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+} from './view_state_widget';
+
+/** How the content and the loading overlay sit in the host's area. */
+export type HostAlignment = Pick<ViewStyle, 'alignItems' | 'justifyContent'>;
+
+const FILL_FROM_TOP: HostAlignment = { alignItems: 'stretch', justifyContent: 'flex-start' };
+
+/**
+ * Keeps the first model it is given (pages may hand a new one on every render), starts it once
+ * and disposes it when the host leaves the tree.
+ */
+function useHostedModel<T extends BaseViewModel>(given: T, start: (model: T) => void): T {
+  const [model] = useState(() => given);
+  const firstStart = useRef(start);
+  useEffect(() => {
+    firstStart.current(model);
+    return () => model.dispose();
+  }, [model]);
+  return useViewModel(model);
+}
+
+export interface ProviderWidgetProps<T extends BaseViewModel> {
+  model: T;
+  /** The content of the success state. */
+  builder: (model: T) => ReactNode;
+  /** Called instead of `initData` when the host starts. */
+  onModelReady?: (model: T) => void;
+  alignment?: HostAlignment;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ProviderWidget<T extends BaseViewModel>({
+  model: given,
+  builder,
+  onModelReady,
+  alignment = FILL_FROM_TOP,
+  style,
+}: ProviderWidgetProps<T>) {
+  const model = useHostedModel(given, (first) => (onModelReady ? onModelReady(first) : void first.initData()));
+  const dialogLoading = useDialogLoading(model);
+
+  let body: ReactNode;
+  if (model.isViewLoading) body = <ViewStateBusyWidget />;
+  else if (model.isEmpty) body = <ViewStateEmptyWidget />;
+  else if (model.isError) {
+    debugPrint('onRetryPressedNull');
+    body = <ViewStateErrorWidget error={model.errorMsg} onPressed={() => void model.initData()} />;
+  } else {
+    body = (
+      <>
+        {builder(model)}
+        {dialogLoading && (
+          <View style={StyleSheet.absoluteFill}>
+            <ViewStateBusyWidget color="#00000080" />
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <ProvidedModelContext.Provider value={model}>
+      <View style={[styles.host, alignment, style]}>{body}</View>
+    </ProvidedModelContext.Provider>
+  );
+}
+
+export interface SmartRefresherProviderWidgetProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
+  extends Pick<RefreshListProps<ItemT>, 'style' | 'testID'> {
+  model: T;
+  /** The list's items and layout in the success state. */
+  builder: (model: T) => RefreshListContent<ItemT>;
+}
+
+function listStateView(model: ViewStateRefreshListModel<unknown>): ReactElement {
+  if (model.isViewLoading) return <ViewStateBusyWidget />;
+  if (model.isEmpty) return <ViewStateEmptyWidget />;
+  return <ViewStateErrorWidget error={model.errorMsg} onPressed={() => void model.initData()} />;
+}
+
+export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel<unknown>, ItemT>({
+  model: given,
+  builder,
+  ...listProps
+}: SmartRefresherProviderWidgetProps<T, ItemT>) {
+  const model = useHostedModel(given, (first) => {
+    debugPrint(`Instance of '${first.constructor.name}'`);
+    void first.initData();
+  });
+  const dialogLoading = useDialogLoading(model);
+  const success = !model.isViewLoading && !model.isEmpty && !model.isError;
+
+  // The state views sit inside the list so that the empty and error views can be pulled down.
+  const content: RefreshListContent<ItemT> & Pick<RefreshListProps<ItemT>, 'ListEmptyComponent'> = success
+    ? builder(model)
+    : { data: [], renderItem: null, ListEmptyComponent: listStateView(model) };
+
+  return (
+    <ProvidedModelContext.Provider value={model}>
+      <View style={styles.host}>
+        <RefreshList
+          style={styles.host}
+          {...listProps}
+          {...content}
+          extraData={model.version}
+          controller={model.refreshController}
+          onRefresh={() => model.refresh()}
+          onLoading={() => model.loadMore()}
+          enablePullDown={success ? !dialogLoading : !model.isViewLoading}
+          enablePullUp={success && !dialogLoading}
+        />
+        {dialogLoading && <DialogLoading />}
+      </View>
+    </ProvidedModelContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

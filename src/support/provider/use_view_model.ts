@@ -1,0 +1,17 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import type { BaseViewModel } from './base_view_model';
+import type { ChangeNotifier } from './change_notifier';
+
+/** Re-renders the caller on every `notifyListeners` of `model`. */
+export function useViewModel<T extends ChangeNotifier>(model: T): T {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(subscribe, () => model.version);
+  return model;
+}
+
+/** Whether the model's loading dialog is shown; re-renders when it is shown or dismissed. */
+export function useDialogLoading(model: BaseViewModel): boolean {
+  const subscribe = useCallback((onChange: () => void) => model.dialogLoading.listen(onChange), [model]);
+  return useSyncExternalStore(subscribe, () => model.isDialogLoading);
+}
