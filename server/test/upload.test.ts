@@ -4,7 +4,7 @@ import { jpeg, startTestServer } from './helpers.ts';
 
 const s = await startTestServer({ uploadTtlSeconds: 600 });
 
-const formUpload = async (fields: { key: string; token: string; file?: Blob | string }) => {
+const formUpload = async (fields: { key: string; token: string; file?: Blob }) => {
   const form = new FormData();
   form.append('filename', 'photo.jpg');
   form.append('key', fields.key);
@@ -19,7 +19,7 @@ const grant = async (member = '1') => {
   assert.equal(info.upload_url, `${s.url}qiniu/`);
   return info.token as string;
 };
-const picture = async () => new Blob([await jpeg(64, 48)], { type: 'image/jpeg' });
+const picture = async () => new Blob([new Uint8Array(await jpeg(64, 48))], { type: 'image/jpeg' });
 
 describe('form upload', () => {
   it('stores a picture under its key, served by the ImageCdn', async () => {
@@ -36,7 +36,7 @@ describe('form upload', () => {
   it('refuses bad tokens, foreign prefixes, escaping keys, wrong types and oversize files', async () => {
     const token = await grant();
     const other = await grant('2');
-    const big = new Blob([Buffer.alloc(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' });
+    const big = new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' });
     const cases: [string, Parameters<typeof formUpload>[0], number][] = [
       ['missing token', { key: 'uploads/site_data/1/a.jpg', token: '', file: await picture() }, 401],
       ['forged token', { key: 'uploads/site_data/1/a.jpg', token: `${token.split('.')[0]}.AAAA`, file: await picture() }, 401],
