@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
+
+import { getTipDialog, showFindWorkDetailDialog, showPickerStringDialog } from './custom_dialog';
+import { renderModalTestApp } from './modal_test_app';
+import { onToast } from './toast';
+
+const SIX = ['一', '二', '三', '四', '五', '六'];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
+  cleanup();
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.runOnlyPendingTimers());
+// JS-driven animations step once per frame: let a whole one play out.
+const playAnimation = () => act(() => jest.advanceTimersByTime(500));
+
+describe('showPickerStringDialog', () => {
+  test.each([
+    ['the fourth entry', '四', '四', 3],
+    ['no current', undefined, '一', 0],
+    ['a text not in the list', '七', '一', 0],
+  ])('with %s, "确定" without turning reports the initial row', async (_case, current, text, index) => {
+    renderModalTestApp();
+    const onSelected = jest.fn();
+    act(() => showPickerStringDialog(undefined, SIX, onSelected, current));
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(onSelected).toHaveBeenCalledWith(text, index);
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  test('closing by the barrier reports nothing and drops the keyboard', async () => {
+    renderModalTestApp();
+    const onSelected = jest.fn();
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
+    act(() => showPickerStringDialog(undefined, SIX, onSelected));
+    fireEvent.press(screen.getByTestId('modal.barrier'));
+    await settle();
+    expect(screen.queryByText('取消')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(dismissKeyboard).toHaveBeenCalled();
+    dismissKeyboard.mockRestore();
+  });
+});
+
+describe('showFindWorkDetailDialog', () => {
+  test('an all-space entry toasts and stays; spaces around a word are trimmed', async () => {
+    renderModalTestApp();
+    const toasts: string[] = [];
+    const stop = onToast((toast) => toasts.push(toast.text));
+    const onConfirm = jest.fn();
+    let closed = false;
+    act(() => {
+      showFindWorkDetailDialog(undefined, '昵称', '', onConfirm).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByPlaceholderText('请输入昵称')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('sheet.input'), '   ');
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(toasts).toEqual(['请输入昵称']);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByText('昵称')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('sheet.input'), '  word  ');
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(onConfirm).toHaveBeenCalledWith('word');
+    expect(screen.queryByText('昵称')).toBeNull();
+    expect(closed).toBe(true);
+    stop();
+  });
+
+  test('the sheet moves up by the part of the screen the keyboard covers', async () => {
+    renderModalTestApp();
+    act(() => {
+      void showFindWorkDetailDialog(undefined, '简介', 'old', jest.fn());
+    });
+    await settle();
+    const sheet = () => screen.getByTestId('modal.sheet');
+    expect(sheet()).toHaveStyle({ bottom: 0 });
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenY: Dimensions.get('window').height - 300, height: 300 } }));
+    playAnimation();
+    expect(sheet()).toHaveStyle({ bottom: 300 });
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    playAnimation();
+    expect(sheet()).toHaveStyle({ bottom: 0 });
+  });
+});
+
+test.each([
+  ['取消', 0],
+  ['确定', 1],
+])('the tip dialog closes on "%s" and confirms %d times', async (button, confirms) => {
+  renderModalTestApp();
+  const onConfirm = jest.fn();
+  act(() => {
+    getTipDialog(undefined, onConfirm);
+  });
+  expect(screen.getByText('是否确认退出登录?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText(button));
+  await settle();
+  expect(screen.queryByText('提示')).toBeNull();
+  expect(onConfirm).toHaveBeenCalledTimes(confirms);
+});

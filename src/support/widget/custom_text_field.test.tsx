@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { CustomTextField, validateNotEmpty } from './custom_text_field';
+import { TextEditingController } from './text_editing_controller';
+
+const ICON = require('../../../assets/images/mima.png');
+const EYE_HIDDEN = require('../../../assets/images/eye_bukejian.png');
+const EYE_SHOWN = require('../../../assets/images/eye_kejian.png');
+
+function field(obscureText?: boolean) {
+  const controller = new TextEditingController();
+  render(
+    <CustomTextField controller={controller} hintText="请输入密码" iconPath={ICON} obscureText={obscureText} testID="login.password" />,
+  );
+  return controller;
+}
+
+test('a password field starts hidden; the eye shows the text and flips its picture', () => {
+  field(true);
+  const input = screen.getByTestId('login.password');
+  const eyePicture = () => screen.getByTestId('login.password.eye').findByType(Image).props.source;
+  expect(input).toHaveProp('secureTextEntry', true);
+  expect(eyePicture()).toBe(EYE_HIDDEN);
+  fireEvent.press(screen.getByTestId('login.password.eye'));
+  expect(input).toHaveProp('secureTextEntry', false);
+  expect(eyePicture()).toBe(EYE_SHOWN);
+});
+
+test('a field made without obscureText has no eye', () => {
+  field();
+  expect(screen.queryByTestId('login.password.eye')).toBeNull();
+});
+
+test('the clear button shows from the first character and goes when the text is emptied', () => {
+  const controller = field();
+  const clear = () => screen.queryByTestId('login.password.clear');
+  expect(clear()).toBeNull();
+  fireEvent.changeText(screen.getByTestId('login.password'), 'a');
+  expect(clear()).toBeOnTheScreen();
+  fireEvent.press(clear()!);
+  expect(controller.text).toBe('');
+  expect(clear()).toBeNull();
+  act(() => controller.setText('ab'));
+  expect(clear()).toBeOnTheScreen();
+  act(() => controller.clear());
+  expect(clear()).toBeNull();
+});
+
+test.each([
+  ['', '不能为空'],
+  ['   ', '不能为空'],
+  [' a ', undefined],
+])('validateNotEmpty(%j) is %s', (text, message) => {
+  expect(validateNotEmpty(text)).toBe(message);
+});

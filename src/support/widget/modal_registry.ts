@@ -1,0 +1,72 @@
+import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+/** The root stack's route name under which every dialog and bottom sheet is shown. */
+export const MODAL_ROUTE = 'modal';
+
+export type ModalRouteParams = { id: string };
+
+export interface ModalSpec {
+  /** A dialog draws its own placement over the barrier; a sheet slides up from the bottom edge. */
+  kind: 'dialog' | 'sheet';
+  render: () => ReactNode;
+  barrierColor: string;
+  barrierDismissible: boolean;
+  /** Sheets only: keep the sheet above the on-screen keyboard. */
+  keyboardAware?: boolean;
+  /** Called once, when the route has left the screen however it was closed. */
+  onClosed?: () => void;
+}
+
+export interface ModalPresenter {
+  push(id: string): void;
+  popTop(): void;
+}
+
+/** Screen options of the modal route: transparent, no header, no card animation of its own. */
+export const MODAL_SCREEN_OPTIONS = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  animation: 'none',
+  gestureEnabled: false,
+} as const;
+
+const specs = new Map<string, ModalSpec>();
+let presenter: ModalPresenter | null = null;
+let nextId = 1;
+
+export function setModalPresenter(next: ModalPresenter | null): void {
+  presenter = next;
+}
+
+/** A presenter that pushes and pops on the root navigator behind `ref`. */
+export function navigatorModalPresenter(ref: NavigationContainerRefWithCurrent<ParamListBase>): ModalPresenter {
+  const rootKey = () => ref.getRootState()?.key;
+  return {
+    push: (id) => ref.dispatch({ ...StackActions.push(MODAL_ROUTE, { id }), target: rootKey() }),
+    popTop: () => {
+      if ((ref.getRootState()?.index ?? 0) > 0) ref.dispatch({ ...StackActions.pop(), target: rootKey() });
+    },
+  };
+}
+
+export function presentModal(spec: ModalSpec): string {
+  if (presenter === null) throw new Error('No modal presenter: the app must call setModalPresenter first');
+  const id = `modal-${nextId++}`;
+  specs.set(id, spec);
+  presenter.push(id);
+  return id;
+}
+
+export function popTopRoute(): void {
+  presenter?.popTop();
+}
+
+export function getModalSpec(id: string): ModalSpec | undefined {
+  return specs.get(id);
+}
+
+export function releaseModalSpec(id: string): void {
+  specs.delete(id);
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { getModalSpec, popTopRoute, releaseModalSpec, type ModalSpec } from './modal_registry';
+
+const BARRIER_FADE_MS = 250;
+const SHEET_SLIDE_MS = 250;
+const KEYBOARD_LIFT_MS = 100;
+
+interface ModalRouteScreenProps {
+  route: { params?: object };
+  navigation: { goBack(): void };
+}
+
+/** The screen of the root stack's modal route: barrier, then the dialog or the sliding sheet. */
+export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
+  const id = (route.params as { id?: string } | undefined)?.id ?? '';
+  const [spec] = useState(() => getModalSpec(id));
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: BARRIER_FADE_MS, useNativeDriver: true }).start();
+  }, [fade]);
+
+  useEffect(() => {
+    // A route restored without its spec (e.g. a reloaded web page) has nothing to show.
+    if (spec === undefined) navigation.goBack();
+    return () => {
+      releaseModalSpec(id);
+      spec?.onClosed?.();
+    };
+  }, [id, spec, navigation]);
+
+  if (spec === undefined) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Pressable
+          testID="modal.barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
+          onPress={() => {
+            if (spec.barrierDismissible) popTopRoute();
+          }}
+        />
+      </Animated.View>
+      {spec.kind === 'sheet' ? <Sheet spec={spec} /> : spec.render()}
+    </View>
+  );
+}
+
+function Sheet({ spec }: { spec: ModalSpec }) {
+  const [slide] = useState(() => new Animated.Value(Dimensions.get('window').height));
+  const [lift] = useState(() => new Animated.Value(0));
+  const screenHeight = useRef(Dimensions.get('window').height);
+  const { keyboardAware } = spec;
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: true }).start();
+  }, [slide]);
+
+  useEffect(() => {
+    if (!keyboardAware) return;
+    const liftTo = (toValue: number) =>
+      Animated.timing(lift, { toValue, duration: KEYBOARD_LIFT_MS, useNativeDriver: false }).start();
+    // The overlap, not the keyboard height: a window that resized for the keyboard needs no lift.
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      liftTo(Math.max(0, screenHeight.current - event.endCoordinates.screenY)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => liftTo(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [keyboardAware, lift]);
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(event) => {
+        screenHeight.current = event.nativeEvent.layout.height;
+      }}
+    >
+      {/* The lift is a layout change (JS-driven) so that the slide keeps the native driver. */}
+      <Animated.View testID="modal.sheet" style={[styles.sheet, { bottom: lift }]}>
+        <Animated.View style={{ transform: [{ translateY: slide }] }}>{spec.render()}</Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,14 @@
+// The seam the app registers on its root stack: the modal route's name, options, screen and presenter.
+export {
+  getModalSpec,
+  MODAL_ROUTE,
+  MODAL_SCREEN_OPTIONS,
+  navigatorModalPresenter,
+  popTopRoute,
+  presentModal,
+  setModalPresenter,
+  type ModalPresenter,
+  type ModalRouteParams,
+  type ModalSpec,
+} from './modal_registry';
+export { ModalRouteScreen } from './modal_route_screen';
