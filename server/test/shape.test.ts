@@ -104,6 +104,18 @@ describe('each call answers in the shape the client reads', () => {
 });
 
 describe('web pages', () => {
+  it('every home tile opens a page under the link type of its section', async () => {
+    const home = await s.json('api/index');
+    const sections: [string, (w: any) => string][] = [
+      ['rec_list', (w) => `t/${w.guid}`], ['choose_list', (w) => `t/${w.guid}`], ['vr_tourlist', (w) => `t/${w.guid}`],
+      ['vr_videolist', (w) => `v/${w.id}`], ['vr_livelist', (w) => `vl/${w.id}`], ['around_list', (w) => `3dround/${w.id}`],
+      ['space_list', (w) => `3dspace/${w.id}`],
+    ];
+    for (const [key, link] of sections) {
+      for (const w of home[key]) assert.equal((await s.get(link(w))).status, 200, `${key} ${link(w)}`);
+    }
+  });
+
   it('each kind has a page naming its author with a tel: link', async () => {
     const home = await s.json('api/index');
     const pages = [

@@ -17,7 +17,7 @@ export function layout(title: string, body: string, head = ''): string {
 <style>
   html, body { margin: 0; height: 100%; background: #111; color: #fff; overscroll-behavior: none;
     font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
-  .stage { position: fixed; inset: 0; }
+  .stage, .stage.psv-container { position: fixed; inset: 0; width: auto; height: auto; }
   .bar { position: fixed; left: 0; right: 0; bottom: 0; z-index: 10; display: flex; align-items: center; gap: 10px;
     padding: 12px 14px calc(12px + env(safe-area-inset-bottom)); background: linear-gradient(transparent, rgba(0,0,0,.75)); }
   .bar img { width: 40px; height: 40px; border-radius: 50%; object-fit: cover; background: #555; flex: none; }

@@ -47,8 +47,9 @@ const stage = document.getElementById('viewer');
 setTimeout(() => { document.getElementById('hint').style.opacity = 0; }, 2500);
 try {
   const { Viewer } = await import('@photo-sphere-viewer/core');
-  new Viewer({ container: stage, panorama: pano, navbar: ['zoom', 'fullscreen'], defaultZoomLvl: 20, loadingTxt: '加载中…',
-    lang: { zoom: '缩放', zoomOut: '缩小', zoomIn: '放大', fullscreen: '全屏', loadError: '全景图加载失败' } });
+  // No navbar: the author bar takes the bottom edge; dragging and pinching still work.
+  new Viewer({ container: stage, panorama: pano, navbar: false, defaultZoomLvl: 20, loadingTxt: '加载中…',
+    lang: { loadError: '全景图加载失败' } });
 } catch (e) {
   // Without WebGL the picture still pans by dragging.
   stage.style.cssText += ';background:url(' + pano + ') 0 50%/auto 100% repeat-x';
@@ -89,18 +90,27 @@ addEventListener('pointermove', (ev) => {
 export function registerPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const html = (reply: FastifyReply, page: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(page);
 
-  const work = (route: string, kind: number, by: 'id' | 'guid', render: (w: WorkRow) => string) => {
+  const renderers: Record<number, (w: WorkRow) => string> = {
+    1: (w) => panoramaPage(ctx, w, 'VR全景'),
+    2: (w) => panoramaPage(ctx, w, 'VR视频', '<div class="badge">▶ VR视频 · 预览画面</div>'),
+    3: (w) => panoramaPage(ctx, w, 'VR直播', `<div class="badge live">● 直播中 · ${(w.hit / 10000 + 0.1).toFixed(1)}万人观看</div>`),
+    4: (w) => turntablePage(ctx, w, '3D环物'),
+    5: (w) => panoramaPage(ctx, w, '3D空间'),
+    6: (w) => turntablePage(ctx, w, '720环物'),
+  };
+  // "t/" takes any work by its guid and shows it as its own kind; the id paths each show one kind.
+  const work = (route: string, kind: number | 'any', by: 'id' | 'guid') => {
     app.get(`/${route}/:key`, async (req, reply) => {
       const w = findWork(ctx, by, (req.params as { key: string }).key);
-      return w && w.kind === kind ? html(reply, render(w)) : html(reply, notFoundPage('作品'), 404);
+      return w && (kind === 'any' || w.kind === kind) ? html(reply, renderers[w.kind](w)) : html(reply, notFoundPage('作品'), 404);
     });
   };
-  work('t', 1, 'guid', (w) => panoramaPage(ctx, w, 'VR全景'));
-  work('v', 2, 'id', (w) => panoramaPage(ctx, w, 'VR视频', '<div class="badge">▶ VR视频 · 预览画面</div>'));
-  work('vl', 3, 'id', (w) => panoramaPage(ctx, w, 'VR直播', `<div class="badge live">● 直播中 · ${(w.hit / 10000 + 0.1).toFixed(1)}万人观看</div>`));
-  work('3dround', 4, 'id', (w) => turntablePage(ctx, w, '3D环物'));
-  work('3dspace', 5, 'id', (w) => panoramaPage(ctx, w, '3D空间'));
-  work('720around', 6, 'id', (w) => turntablePage(ctx, w, '720环物'));
+  work('t', 'any', 'guid');
+  work('v', 2, 'id');
+  work('vl', 3, 'id');
+  work('3dround', 4, 'id');
+  work('3dspace', 5, 'id');
+  work('720around', 6, 'id');
 
   const agreement = (name: keyof typeof AGREEMENTS) => async (_req: unknown, reply: FastifyReply) => {
     const a = AGREEMENTS[name];

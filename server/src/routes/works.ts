@@ -29,8 +29,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: Ctx): void {
     const banners = db.prepare('SELECT b.*, w.kind, w.guid FROM banners b JOIN works w ON w.id = b.work_id WHERE b.is_show = 1 ORDER BY b.id').all() as
       { id: number; ad_id: number; ad_name: string; thumb: string; work_id: number; positionid: number; is_show: number; kind: number; guid: string }[];
     return ok('获取成功', {
-      rec_list: homeList('is_recommend = 1', 'hit DESC, id'),
-      choose_list: homeList('is_featured = 1', 'id DESC'),
+      // The client opens both of these as VR全景 pages, so they hold only that kind.
+      rec_list: homeList('kind = 1 AND is_recommend = 1', 'hit DESC, id'),
+      choose_list: homeList('kind = 1 AND is_featured = 1', 'id DESC'),
       vr_tourlist: homeList('kind = 1', 'hit DESC, id'),
       vr_videolist: homeList('kind = 2', 'hit DESC, id'),
       vr_livelist: homeList('kind = 3', 'hit DESC, id'),
