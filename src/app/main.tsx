@@ -1,20 +1,97 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { AppState, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../support/net/api';
+import { useViewModel } from '../support/provider/use_view_model';
+import { logger } from '../support/utils/logger';
 import { PreferenceUtils } from '../support/utils/preference_utils';
+import { navigatorModalPresenter, setModalPresenter } from '../support/widget/modal_routes';
+import { ToastHost } from '../support/widget/toast_host';
+import { AppFrame } from './app_frame';
+import { navigationRef } from './base/navigator';
+import { RootNavigator } from './base/router_manger';
 import { API_BASE_URL } from './config';
+import { ThemeModel } from './styles/theme_model';
 
-function StartScreen() {
+const ThemeModelContext = createContext<ThemeModel | null>(null);
+
+export function useThemeModel(): ThemeModel {
+  const model = useContext(ThemeModelContext);
+  if (!model) throw new Error('useThemeModel outside the app root');
+  return model;
+}
+
+function ThemedApp() {
+  const themeModel = useThemeModel();
+  useViewModel(themeModel);
+  const dark = useColorScheme() === 'dark';
+  const theme = useMemo(() => themeModel.themeData({ platformDarkMode: dark }), [themeModel, dark]);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Meravio</Text>
-    </View>
+    <AppFrame>
+      <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }}>
+        <RootNavigator />
+      </NavigationContainer>
+    </AppFrame>
   );
 }
 
-export async function main(): Promise<void> {
+/** The root: toast host, the app-wide theme model, the themed navigator. */
+export function MyApp() {
+  const [themeModel] = useState(ThemeModel.init);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => logger.d(`lifeChanged ${state}`));
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <ThemeModelContext.Provider value={themeModel}>
+            <ThemedApp />
+          </ThemeModelContext.Provider>
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+setModalPresenter(navigatorModalPresenter(navigationRef));
+
+async function startUp(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   apiClient.initConfig([0], API_BASE_URL);
-  registerRootComponent(StartScreen);
+}
+
+/** Renders nothing until the preference store is open, so the first request carries the stored token. */
+function Bootstrap({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      () => {
+        if (!live) return;
+        setStarted(true);
+        // Edge to edge: the status bar is transparent over the app; only its icons are styled.
+        setTimeout(() => setStatusBarStyle('dark'), 1);
+      },
+      (error: unknown) => logger.e('start-up failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return started ? <MyApp /> : null;
+}
+
+export function main(): void {
+  const ready = startUp();
+  // The native side needs the root registered while the bundle loads, before the store has opened.
+  registerRootComponent(() => <Bootstrap ready={ready} />);
 }

@@ -1,0 +1,23 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Primary14Text } from '../../support/style/text_style';
+import { PageAppBar } from '../widget/page_app_bar';
+
+/** Shown for route names that have no page. */
+export function MaintenancePage() {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="" />
+      <View style={styles.body}>
+        <Image source={require('../../../assets/images/wu.png')} style={styles.picture} />
+        {Primary14Text('维护中，稍后开放')}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F1F5' },
+  body: { alignItems: 'center', paddingTop: 55 },
+  picture: { width: 116, height: 98, marginBottom: 24 },
+});

@@ -1,0 +1,85 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { SmartRefresherProviderWidget } from '../../../support/provider/provider_widget';
+import { Deep14Text } from '../../../support/style/text_style';
+import { useFrameWidth } from '../../../support/utils/use_frame_width';
+import { NetImage } from '../../../support/widget/net_image';
+import { push } from '../../base/navigator';
+import type { Member } from '../../bean/home_bean';
+import { authTabTextList, type NaviTabBean } from '../../bean/navi_bean';
+import { AppTabView } from '../../widget/app_tab_view';
+import { PageAppBar } from '../../widget/page_app_bar';
+import { AuthorItemViewModel } from './author_item_view_model';
+import { GRID_GAP, tileEdge } from './work_grid';
+
+const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
+
+const AuthorCard = memo(function AuthorCard({ member, edge }: { member: Member; edge: number }) {
+  return (
+    <Pressable
+      style={[styles.card, { width: edge, height: edge }]}
+      onPress={() => push('author', member.id)}
+      testID={`author.${member.id}`}
+      accessibilityLabel={member.nickname}
+    >
+      <NetImage
+        url={member.getHeaderImagUlr()}
+        width={90}
+        height={90}
+        fit="cover"
+        borderRadius={45}
+        errorImage={<Image source={defaultAvatar} style={styles.avatar} />}
+      />
+      <View style={styles.name}>{Deep14Text(member.nickname)}</View>
+    </Pressable>
+  );
+});
+
+/** The authors of one order as a paged grid of cards. */
+export function AuthorItemPage({ naviTab }: { naviTab: NaviTabBean }) {
+  // The list sits 8 in from every side, so two cards and the gap between them fill what is left.
+  const edge = tileEdge(useFrameWidth());
+  const [model] = useState(() => new AuthorItemViewModel(naviTab.path));
+  return (
+    <View style={styles.list}>
+      <SmartRefresherProviderWidget<AuthorItemViewModel, Member>
+        model={model}
+        testID={`authors.${naviTab.type}`}
+        builder={(m) => ({
+          data: m.list,
+          numColumns: 2,
+          keyExtractor: (member, index) => `${member.id}.${index}`,
+          renderItem: ({ item }) => <AuthorCard member={item} edge={edge} />,
+          columnWrapperStyle: { gap: GRID_GAP },
+          contentContainerStyle: { padding: GRID_GAP, gap: GRID_GAP },
+        })}
+      />
+    </View>
+  );
+}
+
+const TITLES = authTabTextList.map((tab) => tab.title);
+
+export function AuthorTabPage() {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="作者" />
+      <AppTabView
+        titles={TITLES}
+        scrollable
+        captionPadding={15}
+        renderPage={(index) => <AuthorItemPage naviTab={authTabTextList[index]!} />}
+        testID="author.tabs"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F1F5' },
+  list: { flex: 1, backgroundColor: '#F0F1F5' },
+  card: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 90, height: 90, borderRadius: 45 },
+  name: { marginTop: 15, maxWidth: '90%' },
+});

@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseColors } from '../../../support/style/base_colors';
+import { CustomText } from '../../../support/style/text_style';
+import { Gravity, PlimoDialog } from '../../../support/widget/plimo_dialog';
+import type { Channel_list } from '../../bean/cate_list_bean';
+
+const arrowDown = require('../../../../assets/images/icon_arrdown.png');
+const COLUMNS = 4;
+const GAP = 15;
+const EDGE = 16;
+
+export function ArrowButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.arrow} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel="全部分类">
+      <Image source={arrowDown} style={styles.arrowIcon} />
+    </Pressable>
+  );
+}
+
+/** Drops down below the app bar with every category; the current one is highlighted. */
+export function showBottom(
+  screenWidth: number,
+  statusBarHeight: number,
+  channels: readonly Channel_list[],
+  currentIndex: number,
+  onSelect: (index: number) => void,
+): PlimoDialog {
+  const dialog = new PlimoDialog().build();
+  const cellWidth = (screenWidth - EDGE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
+  dialog.gravity = Gravity.leftTop;
+  dialog.width = screenWidth;
+  dialog.margin = { top: statusBarHeight + 56, left: 0, right: 0, bottom: 0 };
+  dialog.children = [
+    <View key="head" style={styles.head}>
+      {CustomText('全部分类', '#999999', 14)}
+      <ArrowButton onPress={() => dialog.dismiss()} testID="cate.sheet.close" />
+    </View>,
+    <View key="line" style={styles.line} />,
+    <View key="grid" style={styles.grid} testID="cate.sheet">
+      {channels.map((channel, index) => {
+        const current = index === currentIndex;
+        return (
+          <Pressable
+            key={`${channel.id}.${index}`}
+            style={[styles.cell, { width: cellWidth, height: cellWidth / 2.3 }, current ? { backgroundColor: BaseColors.primaryColor } : null]}
+            onPress={() => {
+              onSelect(index);
+              dialog.dismiss();
+            }}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+            testID={`cate.sheet.${index}`}
+          >
+            {CustomText(channel.name, current ? '#FFFFFF' : '#666666', 12, { textAlign: 'center' })}
+          </Pressable>
+        );
+      })}
+    </View>,
+  ];
+  dialog.show();
+  return dialog;
+}
+
+const styles = StyleSheet.create({
+  arrow: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrowIcon: { width: 20, height: 20 },
+  head: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: EDGE },
+  cell: { borderRadius: 25, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+});

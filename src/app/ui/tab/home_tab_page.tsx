@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useFrameWidth } from '../../../support/utils/use_frame_width';
+import { CustomText } from '../../../support/style/text_style';
+import { BaseColors } from '../../../support/style/base_colors';
+import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
+import { ProviderWidget } from '../../../support/provider/provider_widget';
+import { push } from '../../base/navigator';
+import type { VrListBean } from '../../bean/home_bean';
+import { PageAppBar } from '../../widget/page_app_bar';
+import { BannerCarousel } from './banner_carousel';
+import { HomeTabViewModel } from './home_tab_view_model';
+import { getGridview, tileEdge } from './work_grid';
+
+/** A section header with the title on the left and "更多" on the right. */
+export function getHomeTitle(title: string, onMore: () => void) {
+  return (
+    <View style={styles.header}>
+      {CustomText(title, BaseColors.primaryColor, 16)}
+      <Pressable onPress={onMore} hitSlop={8} accessibilityRole="link" accessibilityLabel={`${title}更多`}>
+        {CustomText('更多', '#999999', 14)}
+      </Pressable>
+    </View>
+  );
+}
+
+interface Section {
+  title: string;
+  cate: number;
+  type: number;
+  list: (model: HomeTabViewModel) => VrListBean[];
+}
+
+const SECTIONS: readonly Section[] = [
+  { title: 'VR全景', cate: 0, type: 1, list: (model) => model.homeBean.vrTourlist },
+  { title: 'VR视频', cate: 1, type: 2, list: (model) => model.homeBean.vrVideolist },
+  { title: 'VR直播', cate: 2, type: 3, list: (model) => model.homeBean.vrLivelist },
+  { title: '3D环物', cate: 3, type: 4, list: (model) => model.homeBean.aroundList },
+  { title: '3D空间', cate: 4, type: 5, list: (model) => model.homeBean.spaceList },
+];
+
+function SwitchHeader({ model }: { model: HomeTabViewModel }) {
+  const tab = (text: string, active: boolean, onPress: () => void) => (
+    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="tab" accessibilityState={{ selected: active }}>
+      {CustomText(text, active ? BaseColors.primaryColor : '#999999', 16)}
+    </Pressable>
+  );
+  return (
+    <View style={styles.header}>
+      <View style={styles.switch}>
+        {tab('精选推荐', model.isJingXuan, () => (model.isJingXuan = true))}
+        {tab('热门推荐', !model.isJingXuan, () => (model.isJingXuan = false))}
+      </View>
+      <Pressable
+        onPress={() => eventBus.fire(new DataEvent(DataEventType.TabChange, 1))}
+        hitSlop={8}
+        accessibilityRole="link"
+        accessibilityLabel="推荐更多"
+      >
+        {CustomText('更多', '#999999', 14)}
+      </Pressable>
+    </View>
+  );
+}
+
+function HomeContent({ model }: { model: HomeTabViewModel }) {
+  const screenWidth = useFrameWidth();
+  const edge = tileEdge(screenWidth);
+  const { homeBean } = model;
+  return (
+    <ScrollView style={styles.scroll} alwaysBounceVertical testID="home.scroll">
+      {homeBean.bannerList.length > 0 ? <BannerCarousel banners={homeBean.bannerList} width={screenWidth} /> : null}
+      <SwitchHeader model={model} />
+      {getGridview(model.isJingXuan ? homeBean.chooseList : homeBean.recList, edge, 1)}
+      {SECTIONS.map((section) => (
+        <View key={section.title}>
+          {getHomeTitle(section.title, () => push('cate', section.cate))}
+          {getGridview(section.list(model), edge, section.type)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function HomeTabPage() {
+  const [model] = useState(() => new HomeTabViewModel());
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Meravio" />
+      <ProviderWidget model={model} builder={(m) => <HomeContent model={m} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F1F5' },
+  scroll: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 2,
+  },
+  switch: { flexDirection: 'row', gap: 16 },
+});

@@ -1,0 +1,188 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseColors } from '../../../support/style/base_colors';
+import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
+import { asT, isLogin, setToken } from '../../../support/utils/utils';
+import { showToast } from '../../../support/widget/toast';
+import { push } from '../../base/navigator';
+import { usePageRoute } from '../../base/page_route';
+import { showAgreementDialog } from './agreement_dialog';
+import { AuthorTabPage } from './author_tab_page';
+import { HomeTabPage } from './home_tab_page';
+import { MineTabPage } from './mine_tab_page';
+import { VrTabPage } from './vr_tab_page';
+
+interface TabItem {
+  label: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  page: () => ReactElement;
+}
+
+const TABS: readonly TabItem[] = [
+  {
+    label: '首页',
+    icon: require('../../../../assets/images/gyff1.png'),
+    selectedIcon: require('../../../../assets/images/gyff1_1.png'),
+    page: () => <HomeTabPage />,
+  },
+  {
+    label: '全景',
+    icon: require('../../../../assets/images/gyff2.png'),
+    selectedIcon: require('../../../../assets/images/gyff2_1.png'),
+    page: () => <VrTabPage />,
+  },
+  {
+    label: '作者',
+    icon: require('../../../../assets/images/gyff3.png'),
+    selectedIcon: require('../../../../assets/images/gyff3_1.png'),
+    page: () => <AuthorTabPage />,
+  },
+  {
+    label: '我的',
+    icon: require('../../../../assets/images/gyff4.png'),
+    selectedIcon: require('../../../../assets/images/gyff4_1.png'),
+    page: () => <MineTabPage authorId="" />,
+  },
+];
+
+const DOUBLE_BACK_MS = 1000;
+
+/** The version check; it arrives with the upgrade dialog. */
+function _updata(): void {}
+
+export function TabNavigator() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, setRebuilds] = useState(0);
+  // A page is built the first time its tab is shown and kept afterwards.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const lastBackPress = useRef<number | undefined>(undefined);
+  const route = usePageRoute();
+
+  const showPage = useCallback((index: number) => {
+    setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
+    setCurrentIndex(index);
+  }, []);
+
+  const jump = useCallback(
+    (index: number) => {
+      if (!Number.isInteger(index) || index < 0 || index >= TABS.length) throw new RangeError(`no tab ${index}`);
+      if (index !== 3) return showPage(index);
+      isLogin((signedIn) => {
+        if (signedIn) showPage(3);
+        else push('login');
+      });
+    },
+    [showPage],
+  );
+
+  useEffect(
+    () =>
+      eventBus.on((event) => {
+        try {
+          switch (event.type) {
+            case DataEventType.UserChanged:
+              setToken('');
+              jump(0);
+              break;
+            case DataEventType.TabChange: {
+              const index = asT(event.data, 'int');
+              if (index === undefined) throw new TypeError('TabChange without a tab index');
+              jump(index);
+              break;
+            }
+            case DataEventType.changeLocale:
+              setRebuilds((count) => count + 1);
+              break;
+          }
+        } catch {
+          // A malformed event changes nothing.
+        }
+      }),
+    [jump],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const timer = setTimeout(() => showAgreementDialog(_updata), 1);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const now = Date.now();
+        const last = lastBackPress.current;
+        if (last !== undefined && now - last <= DOUBLE_BACK_MS) {
+          if (route.canGoBack) route.pop();
+          else BackHandler.exitApp();
+          return true;
+        }
+        showToast('再按一次退出');
+        lastBackPress.current = now;
+        return true;
+      });
+      return () => subscription.remove();
+    }, [route]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.pages}>
+        {TABS.map((tab, index) =>
+          built.has(index) ? (
+            <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
+              {tab.page()}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <TabBar currentIndex={currentIndex} onTap={jump} />
+    </View>
+  );
+}
+
+function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`tab.${index}`}
+          >
+            <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
+            <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : '#999999' }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F0F1F5' },
+  pages: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 6 },
+  icon: { width: 22, height: 22, marginBottom: 3 },
+  label: { fontSize: 10 },
+});

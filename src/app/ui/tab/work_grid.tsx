@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import type { RefreshListContent } from '../../../support/provider/refresh_list';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { White12Text } from '../../../support/style/text_style';
+import { width } from '../../../support/utils/extension_utils';
+import { logger } from '../../../support/utils/logger';
+import { NetImage } from '../../../support/widget/net_image';
+import { push } from '../../base/navigator';
+import type { VrListBean } from '../../bean/home_bean';
+
+export const GRID_GAP = 8;
+
+/** Edge of a square tile: two columns with 8 between and around them. */
+export const tileEdge = (screenWidth: number = width()): number => (screenWidth - 24) / 2;
+
+const smallAvatar = require('../../../../assets/images/user_avatar_default_smil.png');
+
+export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrListBean; edge: number; type: number }) {
+  const openWork = () => {
+    const url = item.getLinkUrl(type);
+    logger.e('url', url);
+    push('vrweb', url);
+  };
+  return (
+    <Pressable style={{ width: edge, height: edge }} onPress={openWork} testID={`work.${item.id}`} accessibilityLabel={item.title}>
+      <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" />
+      <View style={styles.bar}>
+        <View style={styles.title}>{White12Text(item.title)}</View>
+        <Pressable onPress={() => push('author', item.memberId)} hitSlop={4} testID={`work.${item.id}.avatar`}>
+          <NetImage
+            url={item.getHeaderImagUlr()}
+            width={22}
+            height={22}
+            fit="cover"
+            borderRadius={11}
+            errorImage={<Image source={smallAvatar} style={styles.avatar} />}
+          />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The work tiles of a short list, in rows of two (for pages that scroll as a whole). */
+export function getGridview(items: readonly VrListBean[], edge: number, type: number) {
+  return (
+    <View style={styles.grid}>
+      {items.map((item, index) => (
+        <WorkTile key={`${item.id}.${index}`} item={item} edge={edge} type={type} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_GAP, gap: GRID_GAP },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 30,
+    paddingHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#00000066',
+  },
+  title: { flex: 1, marginRight: 6 },
+  avatar: { width: 22, height: 22, borderRadius: 11 },
+});
+
+/** The same tiles as a virtualised two-column list, for paged lists of any length. */
+export function workGridContent(items: VrListBean[], edge: number, type: number): RefreshListContent<VrListBean> {
+  return {
+    data: items,
+    numColumns: 2,
+    keyExtractor: (item, index) => `${item.id}.${index}`,
+    renderItem: ({ item }) => <WorkTile item={item} edge={edge} type={type} />,
+    columnWrapperStyle: { gap: GRID_GAP },
+    contentContainerStyle: { padding: GRID_GAP, gap: GRID_GAP },
+  };
+}

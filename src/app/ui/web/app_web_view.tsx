@@ -1,0 +1,42 @@
+import { Linking, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { debugPrint } from '../../../support/utils/logger';
+import { decideNavigation } from './navigation_policy';
+
+export interface AppWebViewProps {
+  url: string;
+  /** Hands "tel:" addresses to the system dialler instead of loading them. */
+  dialsTel: boolean;
+}
+
+/** The embedded browser of both web pages, with their settings and console lines. */
+export function AppWebView({ url, dialsTel }: AppWebViewProps) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={styles.view}
+      // Every address reaches the decision below; the view's own allow-list would hand others to the system.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => {
+        const decision = decideNavigation(request.url, { dialsTel });
+        if (decision === 'dial') Linking.openURL(request.url).catch(() => undefined);
+        return decision === 'load';
+      }}
+      javaScriptEnabled
+      allowsBackForwardNavigationGestures
+      allowsInlineMediaPlayback={false}
+      mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      onLoadStart={({ nativeEvent }) => debugPrint(`Page started loading: ${nativeEvent.url}`)}
+      onLoadEnd={({ nativeEvent }) => debugPrint(`Page finished loading: ${nativeEvent.url}`)}
+      onLoadProgress={({ nativeEvent }) =>
+        debugPrint(`WebView is loading (progress : ${Math.round(nativeEvent.progress * 100)}%)`)
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

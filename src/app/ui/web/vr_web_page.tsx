@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PageAppBar } from '../../widget/page_app_bar';
+import { AppWebView } from './app_web_view';
+
+/** A titled page for documents such as the agreements. */
+export function WebPage({ url, title }: { url: string; title: string }) {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} />
+      <AppWebView url={url} dialsTel={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,12 @@
+import { useContext } from 'react';
+
+import { BaseColors } from '../../support/style/base_colors';
+import { customAppBar } from '../../support/widget/custom_widget';
+import { PageRouteContext } from '../base/page_route';
+
+/** The app's title bar: white title on the primary blue, with a back arrow on pushed pages. */
+export function PageAppBar({ title }: { title: string }) {
+  const route = useContext(PageRouteContext);
+  const onBack = route?.canGoBack ? () => route.pop() : undefined;
+  return customAppBar(title, { backgroundColor: BaseColors.primaryColor, titleColor: '#FFFFFF', onBack });
+}
