@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiClient } from '../src/support/net/api';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
 
@@ -95,6 +97,8 @@ export function fakeTransport(routes: Record<string, Route>) {
 
 /** A configured client with an open preference store, as after start-up. */
 export async function startClient({ token = '' }: { token?: string } = {}): Promise<void> {
+  // A fresh installation: nothing stored by an earlier test.
+  await AsyncStorage.clear();
   PreferenceUtils.resetForTests();
   await PreferenceUtils.instance.initSharedPreferences();
   await PreferenceUtils.instance.putString('token', token);

@@ -49,8 +49,8 @@ function SwitchHeader({ model }: { model: HomeTabViewModel }) {
   return (
     <View style={styles.header}>
       <View style={styles.switch}>
-        {tab('精选推荐', model.isJingXuan, () => (model.isJingXuan = true))}
-        {tab('热门推荐', !model.isJingXuan, () => (model.isJingXuan = false))}
+        {tab('精选推荐', model.isJingXuan, () => model.setJingXuan(true))}
+        {tab('热门推荐', !model.isJingXuan, () => model.setJingXuan(false))}
       </View>
       <Pressable
         onPress={() => eventBus.fire(new DataEvent(DataEventType.TabChange, 1))}

@@ -19,6 +19,11 @@ export class HomeTabViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The switch header's taps; the lint rules keep pages from assigning to their model. */
+  setJingXuan(value: boolean): void {
+    this.isJingXuan = value;
+  }
+
   initData(): Promise<unknown> {
     return this.request(ContentServer.index, (data) => {
       const map = asT(data, 'map');

@@ -1,0 +1,29 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '../src/app/main';
+import { PreferenceUtils } from '../src/support/utils/preference_utils';
+import { fakeTransport, startClient } from './fake_transport';
+
+const work = (id: number) => ({ id: String(id), guid: `g${id}`, title: `作品${id}`, member_id: '7', pano_thumb: `t/${id}.jpg` });
+
+export const homeAnswer = {
+  code: 0,
+  rec_list: [work(1)],
+  choose_list: [work(2)],
+  vr_tourlist: [work(3)],
+  vr_videolist: [],
+  vr_livelist: [],
+  space_list: [],
+  around_list: [],
+  banner_list: [],
+};
+
+/** The whole app, started as on a device, with a fake ContentServer behind the request client. */
+export async function renderApp({ token = '', agreed = true, routes = {} }: { token?: string; agreed?: boolean; routes?: Parameters<typeof fakeTransport>[0] } = {}) {
+  await startClient({ token });
+  if (agreed) await PreferenceUtils.instance.putBool('isshow', true);
+  const transport = fakeTransport({ 'GET index': { body: homeAnswer }, ...routes });
+  const screen = render(<MyApp />);
+  await act(async () => {});
+  return { ...screen, transport };
+}
