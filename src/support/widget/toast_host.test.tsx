@@ -1,0 +1,32 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { showToast } from './toast';
+import { TOAST_SHOWN_MS, ToastHost } from './toast_host';
+
+describe('ToastHost', () => {
+  it('keeps two toasts in a row on screen for their own two seconds, without catching touches', async () => {
+    jest.useFakeTimers();
+    render(
+      <ToastHost>
+        <Text>page</Text>
+      </ToastHost>,
+    );
+    act(() => showToast('再按一次退出'));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => showToast('网络异常'));
+    expect(screen.getByText('再按一次退出')).toBeTruthy();
+    expect(screen.getByText('网络异常')).toBeTruthy();
+    expect(screen.getByTestId('toast.layer').props.pointerEvents).toBe('none');
+
+    act(() => jest.advanceTimersByTime(TOAST_SHOWN_MS - 500 + 150));
+    expect(screen.queryByText('再按一次退出')).toBeNull();
+    expect(screen.getByText('网络异常')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('网络异常')).toBeNull();
+
+    await act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+  });
+});
