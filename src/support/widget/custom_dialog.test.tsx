@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 
 import { getTipDialog, showFindWorkDetailDialog, showPickerStringDialog } from './custom_dialog';
-import { renderModalTestApp } from './modal_test_app';
+import { renderModalTestApp } from '../../../test/modal_test_app';
 import { onToast } from './toast';
 
 const SIX = ['一', '二', '三', '四', '五', '六'];

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderModalTestApp } from './modal_test_app';
+import { renderModalTestApp } from '../../../test/modal_test_app';
 import { Gravity, PlimoDialog } from './plimo_dialog';
 
 function showDialog(setup: (dialog: PlimoDialog) => void = () => {}) {

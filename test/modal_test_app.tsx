@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MODAL_ROUTE, MODAL_SCREEN_OPTIONS, ModalRouteScreen, navigatorModalPresenter, setModalPresenter } from './modal_routes';
+import { MODAL_ROUTE, MODAL_SCREEN_OPTIONS, ModalRouteScreen, navigatorModalPresenter, setModalPresenter } from '../src/support/widget/modal_routes';
 
 const Stack = createStackNavigator();
 
