@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { PageAppBar } from '../../widget/page_app_bar';
@@ -7,6 +8,7 @@ import { AppWebView } from './app_web_view';
 export function WebPage({ url, title }: { url: string; title: string }) {
   return (
     <View style={styles.page}>
+      <StatusBar style="dark" />
       <PageAppBar title={title} />
       <AppWebView url={url} dialsTel={false} />
     </View>

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -11,6 +12,7 @@ export function VrWebPage({ url }: { url: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      <StatusBar style="dark" />
       <AppWebView url={url} dialsTel />
       <Pressable
         style={[styles.back, { top: insets.top + 50 }]}
