@@ -1,15 +1,15 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SmartRefresherProviderWidget } from '../../../support/provider/provider_widget';
 import { Deep14Text } from '../../../support/style/text_style';
 import { useFrameWidth } from '../../../support/utils/use_frame_width';
-import { NetImage } from '../../../support/widget/net_image';
 import { push } from '../../base/navigator';
 import type { Member } from '../../bean/home_bean';
 import { authTabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { RoundAvatar } from '../../widget/round_avatar';
 import { AuthorItemViewModel } from './author_item_view_model';
 import { GRID_GAP, tileEdge } from './work_grid';
 
@@ -23,14 +23,7 @@ const AuthorCard = memo(function AuthorCard({ member, edge }: { member: Member; 
       testID={`author.${member.id}`}
       accessibilityLabel={member.nickname}
     >
-      <NetImage
-        url={member.getHeaderImagUlr()}
-        width={90}
-        height={90}
-        fit="cover"
-        borderRadius={45}
-        errorImage={<Image source={defaultAvatar} style={styles.avatar} />}
-      />
+      <RoundAvatar url={member.getHeaderImagUlr()} size={90} fallback={defaultAvatar} />
       <View style={styles.name}>{Deep14Text(member.nickname)}</View>
     </Pressable>
   );
@@ -80,6 +73,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F0F1F5' },
   list: { flex: 1, backgroundColor: '#F0F1F5' },
   card: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 90, height: 90, borderRadius: 45 },
   name: { marginTop: 15, maxWidth: '90%' },
 });

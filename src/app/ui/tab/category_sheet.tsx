@@ -50,6 +50,7 @@ export function showBottom(
             }}
             accessibilityRole="button"
             accessibilityState={{ selected: current }}
+            aria-selected={current}
             testID={`cate.sheet.${index}`}
           >
             {CustomText(channel.name, current ? '#FFFFFF' : '#666666', 12, { textAlign: 'center' })}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { RefreshListContent } from '../../../support/provider/refresh_list';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { White12Text } from '../../../support/style/text_style';
 import { width } from '../../../support/utils/extension_utils';
@@ -8,6 +8,7 @@ import { logger } from '../../../support/utils/logger';
 import { NetImage } from '../../../support/widget/net_image';
 import { push } from '../../base/navigator';
 import type { VrListBean } from '../../bean/home_bean';
+import { RoundAvatar } from '../../widget/round_avatar';
 
 export const GRID_GAP = 8;
 
@@ -28,14 +29,7 @@ export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrL
       <View style={styles.bar}>
         <View style={styles.title}>{White12Text(item.title)}</View>
         <Pressable onPress={() => push('author', item.memberId)} hitSlop={4} testID={`work.${item.id}.avatar`}>
-          <NetImage
-            url={item.getHeaderImagUlr()}
-            width={22}
-            height={22}
-            fit="cover"
-            borderRadius={11}
-            errorImage={<Image source={smallAvatar} style={styles.avatar} />}
-          />
+          <RoundAvatar url={item.getHeaderImagUlr()} size={22} fallback={smallAvatar} />
         </Pressable>
       </View>
     </Pressable>
@@ -67,7 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#00000066',
   },
   title: { flex: 1, marginRight: 6 },
-  avatar: { width: 22, height: 22, borderRadius: 11 },
 });
 
 /** The same tiles as a virtualised two-column list, for paged lists of any length. */
