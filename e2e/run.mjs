@@ -56,8 +56,11 @@ async function runFlow(flow) {
   let timer;
   const started = Date.now();
   try {
+    const work = flow.run(page, rig);
+    // After a timeout the flow's pending steps fail as its context closes; that is not news.
+    work.catch(() => {});
     await Promise.race([
-      flow.run(page, rig),
+      work,
       new Promise((_, fail) => {
         timer = setTimeout(() => fail(new Error(`timed out after ${FLOW_TIMEOUT_MS} ms`)), FLOW_TIMEOUT_MS);
       }),
