@@ -158,6 +158,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab.${index}`}
           >
             <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
