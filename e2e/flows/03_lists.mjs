@@ -52,6 +52,9 @@ export async function run(page, rig) {
   // The Author tab: each order loads its second page when scrolled to the end.
   await page.getByTestId('tab.2').tap();
   for (const [caption, type, path] of ORDERS) {
+    const second = await api(rig, `author/index/filter/${path}/p/2`);
+    // Watched from the tap on: the list may ask for its next page before the user reaches the end.
+    const requests = watchRequests(page, (url) => url.includes(`/api/author/index/filter/${path}/p/2`));
     const tab = page.locator(`[role="tab"][aria-label="${caption}"]`);
     await tab.tap();
     await waitForAttribute(tab, 'aria-selected', 'true');
@@ -59,8 +62,6 @@ export async function run(page, rig) {
     const cards = list.locator('[data-testid^="author."]');
     await cards.first().waitFor({ timeout: 15_000 });
     const first = await cards.count();
-    const second = await api(rig, `author/index/filter/${path}/p/2`);
-    const requests = watchRequests(page, (url) => url.includes(`/api/author/index/filter/${path}/p/2`));
     await wheelToEnd(page, list);
     await list.getByTestId(`author.${second[0].id}`).waitFor();
     check(requests.stop().length > 0, `${caption}: page 2 was not requested`);

@@ -95,10 +95,6 @@ export function RefreshList<ItemT>({
       }}
       // Ask for the next page well before the end, so a fast scroll does not stall at the footer.
       onEndReachedThreshold={1.5}
-      // A small render window keeps long grids light.
-      windowSize={7}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
       ListFooterComponent={footerShown ? <RefreshFooter status={footerStatus} onRetry={load} /> : null}
       onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
       onContentSizeChange={(_width, height) => setContentHeight(height - (footerShown ? FOOTER_HEIGHT : 0))}
