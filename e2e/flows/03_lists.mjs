@@ -49,24 +49,28 @@ export async function run(page, rig) {
   await scrollThrough(page, ringList, 3);
   same((await tileLabels(ringList)).length, 23, '720环物 tiles at the end');
 
-  // The Author tab: each order loads its second page when scrolled to the end.
+  // The Author tab: each order loads its second page when scrolled to the end. Requests are watched
+  // from the start: a list may ask for its next page before the user reaches the end.
+  const secondPageRequests = new Map(
+    ORDERS.map(([, , path]) => [path, watchRequests(page, (url) => url.includes(`/api/author/index/filter/${path}/p/2`))]),
+  );
   await page.getByTestId('tab.2').tap();
   for (const [caption, type, path] of ORDERS) {
     const second = await api(rig, `author/index/filter/${path}/p/2`);
-    // Watched from the tap on: the list may ask for its next page before the user reaches the end.
-    const requests = watchRequests(page, (url) => url.includes(`/api/author/index/filter/${path}/p/2`));
+    const requests = secondPageRequests.get(path);
     const tab = page.locator(`[role="tab"][aria-label="${caption}"]`);
     await tab.tap();
     await waitForAttribute(tab, 'aria-selected', 'true');
     const list = page.getByTestId(`authors.${type}`);
     const cards = list.locator('[data-testid^="author."]');
     await cards.first().waitFor({ timeout: 15_000 });
-    const first = await cards.count();
+    const firstPage = await api(rig, `author/index/filter/${path}/p/1`);
     await wheelToEnd(page, list);
     await list.getByTestId(`author.${second[0].id}`).waitFor();
     check(requests.stop().length > 0, `${caption}: page 2 was not requested`);
+    // The next page may already be there before the scroll; what counts is more than one page on screen.
     const more = await cards.count();
-    check(more > first, `${caption}: ${first} cards before, ${more} after scrolling`);
+    check(more > firstPage.length, `${caption}: ${more} cards after scrolling, one page is ${firstPage.length}`);
     if (type === 1) {
       // 60 authors: six pages, then the footer ends the list.
       await scrollThrough(page, list, 6);
