@@ -1,21 +1,9 @@
 import { captureLog } from '../../../test/capture_log';
 import { fakeTransport, startClient, type FakeAnswer } from '../../../test/fake_transport';
-import { ListPojoBean } from './list_pojo_bean';
-import { ViewStateRefreshListModel } from './list_view_model_refresh';
+import { NumbersModel, numbersPage } from '../../../test/numbers_model';
 import { ViewState } from './view_state';
 
-class NumbersModel extends ViewStateRefreshListModel<number> {
-  getParamsPojo(): ListPojoBean {
-    return new ListPojoBean(`numbers/p/${this.page}`);
-  }
-
-  parse(data: unknown): number[] {
-    if (!Array.isArray(data)) throw new TypeError('not a list');
-    return data as number[];
-  }
-}
-
-const page = (count: number, from = 0): FakeAnswer => ({ body: Array.from({ length: count }, (_, i) => from + i) });
+const page = numbersPage;
 
 function serve(pages: Record<number, FakeAnswer>) {
   return fakeTransport(

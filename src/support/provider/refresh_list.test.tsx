@@ -3,28 +3,12 @@ import { Text } from 'react-native';
 
 import { captureLog } from '../../../test/capture_log';
 import { fakeTransport, startClient, type FakeAnswer } from '../../../test/fake_transport';
-import { ListPojoBean } from './list_pojo_bean';
-import { ViewStateRefreshListModel } from './list_view_model_refresh';
+import { NumbersModel, numbersPage } from '../../../test/numbers_model';
 import { SmartRefresherProviderWidget } from './provider_widget';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
 
-class NumbersModel extends ViewStateRefreshListModel<number> {
-  getParamsPojo(): ListPojoBean {
-    return new ListPojoBean(`numbers/p/${this.page}`);
-  }
-
-  parse(data: unknown): number[] {
-    if (!Array.isArray(data)) throw new TypeError('not a list');
-    return data as number[];
-  }
-
-  save(): Promise<unknown> {
-    return this.requestDialog('save', () => {}, {});
-  }
-}
-
-const page = (count: number, from = 0): FakeAnswer => ({ body: Array.from({ length: count }, (_, i) => from + i) });
+const page = numbersPage;
 
 /** Answers each page from its own queue of answers; the last answer repeats. */
 function serve(pages: Record<number, FakeAnswer[]>) {
