@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog } from '../../../test/capture_log';
-import { fakeTransport, startClient, type FakeAnswer } from '../../../test/fake_transport';
+import { quietClient } from '../../../test/quiet_client';
+import type { FakeAnswer } from '../../../test/fake_transport';
 import { BaseViewModel } from './base_view_model';
 import { useProvidedModel } from './provided_model';
 import { ProviderWidget } from './provider_widget';
@@ -41,19 +41,7 @@ function deferred() {
   return { route, answer: (value: FakeAnswer) => act(async () => (await requested)(value)) };
 }
 
-let transport: ReturnType<typeof fakeTransport>;
-let log: ReturnType<typeof captureLog>;
-let printed: jest.SpyInstance;
-beforeEach(async () => {
-  await startClient();
-  log = captureLog();
-  printed = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  transport.restore();
-  log.restore();
-  printed.mockRestore();
-});
+const client = quietClient();
 
 describe('ProviderWidget', () => {
   it.each<[string, FakeAnswer, () => unknown]>([
@@ -62,7 +50,7 @@ describe('ProviderWidget', () => {
     ['the failure message', { body: { code: 5, msg: '作品不存在' } }, () => screen.getByText('作品不存在')],
     ['the content, read through the provided model', { body: ['sea', 'sky'] }, () => screen.getByText('sea,sky')],
   ])('shows %s', async (_name, answer, find) => {
-    transport = fakeTransport({ 'GET words': answer });
+    client.serve({ 'GET words': answer });
     render(host(new WordsModel()));
     await act(async () => {});
     expect(find()).toBeOnTheScreen();
@@ -72,11 +60,11 @@ describe('ProviderWidget', () => {
     jest.useFakeTimers();
     const second = deferred();
     let calls = 0;
-    transport = fakeTransport({ 'GET words': () => (++calls === 1 ? { fail: 'network' } : second.route()) });
+    client.serve({ 'GET words': () => (++calls === 1 ? { fail: 'network' } : second.route()) });
     render(host(new WordsModel()));
     await act(async () => {});
     expect(screen.getByText('网络异常')).toBeOnTheScreen();
-    expect(printed).toHaveBeenCalledWith('onRetryPressedNull');
+    expect(client.printed).toHaveBeenCalledWith('onRetryPressedNull');
     // Past the one-second guard against repeated requests of one path.
     act(() => jest.advanceTimersByTime(1001));
     fireEvent.press(screen.getByText('重新加载'));
@@ -90,7 +78,7 @@ describe('ProviderWidget', () => {
 
   it('lays a half-black overlay that takes every touch over the content while the loading dialog shows', async () => {
     const save = deferred();
-    transport = fakeTransport({ 'GET words': { body: ['sea'] }, 'POST save': save.route });
+    client.serve({ 'GET words': { body: ['sea'] }, 'POST save': save.route });
     const model = new WordsModel();
     render(host(model));
     await act(async () => {});
@@ -104,7 +92,7 @@ describe('ProviderWidget', () => {
   });
 
   it('keeps its first model when the parent renders it with a new one', async () => {
-    transport = fakeTransport({ 'GET words': { body: ['first'] } });
+    client.serve({ 'GET words': { body: ['first'] } });
     const first = new WordsModel();
     render(host(first));
     await act(async () => {});
@@ -112,13 +100,13 @@ describe('ProviderWidget', () => {
     screen.rerender(host(second));
     await act(async () => {});
     expect(screen.getByText('first')).toBeOnTheScreen();
-    expect(transport.requests).toHaveLength(1);
+    expect(client.transport!.requests).toHaveLength(1);
     expect(second.version).toBe(0);
     expect(first.disposed).toBe(false);
   });
 
   it('disposes the model when it leaves the tree, cancelling its request without a trace', async () => {
-    transport = fakeTransport({ 'GET words': { hang: true } });
+    client.serve({ 'GET words': { hang: true } });
     const model = new WordsModel();
     render(host(model));
     await act(async () => {});
@@ -127,17 +115,17 @@ describe('ProviderWidget', () => {
     await act(async () => {});
     expect(model.disposed).toBe(true);
     expect(model.version).toBe(version);
-    expect(log.errors()).toEqual([]);
+    expect(client.log.errors()).toEqual([]);
   });
 
   it('calls onModelReady instead of the first load', async () => {
-    transport = fakeTransport({});
+    client.serve({});
     const model = new WordsModel();
     const ready: WordsModel[] = [];
     render(host(model, (given) => ready.push(given)));
     await act(async () => {});
     expect(ready).toEqual([model]);
-    expect(transport.requests).toEqual([]);
+    expect(client.transport!.requests).toEqual([]);
     expect(screen.getByText('')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog } from '../../../test/capture_log';
-import { fakeTransport, startClient, type FakeAnswer } from '../../../test/fake_transport';
+import { quietClient } from '../../../test/quiet_client';
+import type { FakeAnswer } from '../../../test/fake_transport';
 import { NumbersModel, numbersPage } from '../../../test/numbers_model';
 import { SmartRefresherProviderWidget } from './provider_widget';
 import { RefreshController } from './refresh_controller';
@@ -12,7 +12,7 @@ const page = numbersPage;
 
 /** Answers each page from its own queue of answers; the last answer repeats. */
 function serve(pages: Record<number, FakeAnswer[]>) {
-  return fakeTransport(
+  return client.serve(
     Object.fromEntries(
       Object.entries(pages).map(([n, answers]) => [
         `GET numbers/p/${n}`,
@@ -39,7 +39,7 @@ const grid = (model: NumbersModel) => (
 
 const list = () => screen.getByTestId('numbers');
 const pullDown = () => list().props.refreshControl.props;
-const pageRequests = (n: number) => transport.requests.filter((request) => request.path === `numbers/p/${n}`).length;
+const pageRequests = (n: number) => client.transport!.requests.filter((request) => request.path === `numbers/p/${n}`).length;
 
 const VIEWPORT = 600;
 function measure(content: number) {
@@ -62,19 +62,7 @@ async function start(model = new NumbersModel()) {
   return model;
 }
 
-let transport: ReturnType<typeof fakeTransport>;
-let log: ReturnType<typeof captureLog>;
-let printed: jest.SpyInstance;
-beforeEach(async () => {
-  await startClient();
-  log = captureLog();
-  printed = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  transport?.restore();
-  log.restore();
-  printed.mockRestore();
-});
+const client = quietClient();
 
 describe('SmartRefresherProviderWidget', () => {
   it.each<[string, FakeAnswer, boolean, () => unknown, boolean, boolean]>([
@@ -84,7 +72,7 @@ describe('SmartRefresherProviderWidget', () => {
     ['content', page(8), false, () => screen.getByText('item 7'), true, true],
     ['content under the loading dialog', page(8), true, () => screen.getByTestId('viewState.dialogLoading'), false, false],
   ])('%s: pull-down and load-more by the gesture table', async (_state, first, dialog, find, pull, load) => {
-    transport = fakeTransport({ 'GET numbers/p/1': first, 'GET numbers/p/2': page(8, 8), 'POST save': { hang: true } });
+    client.serve({ 'GET numbers/p/1': first, 'GET numbers/p/2': page(8, 8), 'POST save': { hang: true } });
     const model = await start();
     if (dialog) act(() => void model.save());
     expect(find()).toBeOnTheScreen();
@@ -96,12 +84,12 @@ describe('SmartRefresherProviderWidget', () => {
   });
 
   it('starts its first model once, prints it, and disposes it with its controller at the end', async () => {
-    transport = serve({ 1: [page(8)] });
+    serve({ 1: [page(8)] });
     const first = await start();
     screen.rerender(grid(new NumbersModel()));
     await act(async () => {});
     expect(pageRequests(1)).toBe(1);
-    expect(printed.mock.calls).toEqual([["Instance of 'NumbersModel'"]]);
+    expect(client.printed.mock.calls).toEqual([["Instance of 'NumbersModel'"]]);
     screen.unmount();
     expect(first.disposed).toBe(true);
     expect(first.refreshController.disposed).toBe(true);
@@ -111,7 +99,7 @@ describe('SmartRefresherProviderWidget', () => {
     ['the empty view loads again', page(0), page(3), () => screen.getByText('item 2')],
     ['the error view closes the header after another failure', { fail: 'network' }, { fail: 'network' }, () => screen.getByText('网络异常')],
   ])('pulling down %s', async (_name, first, second, find) => {
-    transport = serve({ 1: [first, second] });
+    serve({ 1: [first, second] });
     await start();
     await act(async () => {
       await pullDown().onRefresh();
@@ -123,7 +111,7 @@ describe('SmartRefresherProviderWidget', () => {
 
   it('spins while refreshing, then shows the end for 600 ms before the header closes', async () => {
     jest.useFakeTimers();
-    transport = serve({ 1: [page(8), page(8, 100)] });
+    serve({ 1: [page(8), page(8, 100)] });
     const model = await start();
     act(() => void pullDown().onRefresh());
     expect(pullDown().refreshing).toBe(true);
@@ -140,7 +128,7 @@ describe('SmartRefresherProviderWidget', () => {
   });
 
   it('does not load again by itself after a failed load; a tap on the footer retries', async () => {
-    transport = serve({ 1: [page(8)], 2: [{ fail: 'network' }, page(3, 8)] });
+    serve({ 1: [page(8)], 2: [{ fail: 'network' }, page(3, 8)] });
     await start();
     measure(1200);
     scrollToEnd(1200);
