@@ -1,42 +1,65 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { usePageRoute } from '../../base/page_route';
 import { AppWebView } from './app_web_view';
+import { shareAddress } from './share_address';
 
-/** A work shown full screen, under the status bar, with a floating back button. */
+const BUTTON = 30;
+// Reaches a 44 × 44 touch target around the 30 × 30 drawing.
+const HIT_SLOP = (44 - BUTTON) / 2;
+
+function FloatingButton(props: { side: 'left' | 'right'; top: number; label: string; testID: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      style={[styles.button, { top: props.top, [props.side]: 26 }]}
+      onPress={props.onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        {props.children}
+      </Svg>
+    </Pressable>
+  );
+}
+
+const STROKE = { stroke: '#FFFFFF', strokeWidth: 2.2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** A work shown full screen, under the status bar, with floating back and share buttons. */
 export function VrWebPage({ url }: { url: string }) {
   const route = usePageRoute();
   const insets = useSafeAreaInsets();
+  const top = insets.top + 50;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
       <AppWebView url={url} dialsTel />
-      <Pressable
-        style={[styles.back, { top: insets.top + 50 }]}
-        onPress={() => route.pop()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="vrweb.back"
-      >
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path d="M15.5 4.5 8 12l7.5 7.5" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      </Pressable>
+      <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" onPress={() => route.pop()}>
+        <Path d="M15.5 4.5 8 12l7.5 7.5" {...STROKE} strokeWidth={2.4} />
+      </FloatingButton>
+      <FloatingButton side="right" top={top} label="分享作品" testID="vrweb.share" onPress={() => void shareAddress(url)}>
+        <Circle cx={17.5} cy={5.5} r={2.5} {...STROKE} />
+        <Circle cx={6.5} cy={12} r={2.5} {...STROKE} />
+        <Circle cx={17.5} cy={18.5} r={2.5} {...STROKE} />
+        <Path d="m8.7 10.8 6.6-4M8.7 13.2l6.6 4" {...STROKE} />
+      </FloatingButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  back: {
+  button: {
     position: 'absolute',
-    left: 26,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
     backgroundColor: '#00000073',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { renderApp } from '../../../../test/render_app';
+import { push } from '../../base/navigator';
+
+const ADDRESS = 'http://127.0.0.1:8080/t/g1';
+
+let app: Awaited<ReturnType<typeof renderApp>>;
+
+async function openWork() {
+  app = await renderApp();
+  act(() => {
+    void push('vrweb', ADDRESS);
+  });
+  await screen.findByTestId('vrweb.share');
+}
+
+describe('VrWebPage', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    app.transport.restore();
+    app.unmount();
+    jest.restoreAllMocks();
+  });
+
+  it('offers the work address through the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openWork();
+    await act(async () => fireEvent.press(screen.getByLabelText('分享作品')));
+    expect(share).toHaveBeenCalledWith({ message: ADDRESS });
+  });
+
+  it('keeps the page when the share sheet fails', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await openWork();
+    await act(async () => fireEvent.press(screen.getByTestId('vrweb.share')));
+    expect(screen.getByTestId('vrweb.back')).toBeOnTheScreen();
+  });
+
+  it.each(['vrweb.back', 'vrweb.share'])('%s is a labelled button with a 44 × 44 target', async (testID) => {
+    await openWork();
+    const button = screen.getByTestId(testID);
+    expect(button.props.accessibilityRole).toBe('button');
+    expect(button.props.accessibilityLabel).toBeTruthy();
+    const style = Object.assign({}, ...[button.props.style].flat(3));
+    expect(style.width + 2 * (button.props.hitSlop as number)).toBeGreaterThanOrEqual(44);
+  });
+});
