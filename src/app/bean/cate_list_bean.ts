@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../support/utils/utils';
-import { parseList, readOptionalText } from './json_readers';
+import { parseListLenient, readOptionalText } from './json_readers';
 
 /** One category; `id` holds the ready path segment "id/<raw id>/" of the list request. */
 export class Channel_list {
@@ -30,7 +30,7 @@ export class CatBean {
   private constructor(readonly channelList: Channel_list[] | undefined) {}
 
   static fromJson(json: JsonMap): CatBean {
-    return new CatBean(parseList(json, 'channel_list', Channel_list.fromJson));
+    return new CatBean(parseListLenient(json, 'channel_list', Channel_list.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,7 +1,7 @@
 import { CONTENT_SERVER_ROOT, IMAGE_CDN_ROOT } from '../config';
 import { DataError } from '../../support/net/result';
 import { asT, debugPrint, type JsonMap } from '../../support/utils/utils';
-import { parseList, readInt, readText, requireText } from './json_readers';
+import { parseListLenient, readInt, readText, requireText } from './json_readers';
 
 /** A user or author. Fields are writable: the profile editor and the Mine page update them in place. */
 export class Member {
@@ -276,7 +276,7 @@ export class HomeBean {
   static fromJson(json: JsonMap): HomeBean {
     const missing: string[] = [];
     const list = <T>(key: string, fromJson: (item: JsonMap) => T): T[] => {
-      const items = parseList(json, key, fromJson);
+      const items = parseListLenient(json, key, fromJson);
       if (items === undefined) missing.push(key);
       return items ?? [];
     };

@@ -1,5 +1,5 @@
 import { DataError } from '../../support/net/result';
-import { asT, tryCatch, type JsonMap } from '../../support/utils/utils';
+import { asT, isJsonMap, tryCatch, type JsonMap } from '../../support/utils/utils';
 
 /** A text field: "" when missing or not convertible. */
 export const readText = (json: JsonMap, key: string): string => asT(json[key], 'string') ?? '';
@@ -18,11 +18,20 @@ export function requireText(json: JsonMap, key: string): string {
   return value;
 }
 
+/** The records of a bare JSON array answer; anything but an array of objects fails the whole answer. */
+export function parseListStrict<T>(data: unknown, fromJson: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(data)) throw new DataError('the answer is not a list');
+  return data.map((element) => {
+    if (!isJsonMap(element)) throw new DataError('a list element is not an object');
+    return fromJson(element);
+  });
+}
+
 /**
- * The list under `key`, or undefined when it is not an array. Null elements are skipped; an element
+ * The list under `key` of a record, or undefined when it is not an array. Null elements are skipped; an element
  * that is not an object or fails its own parse is logged and left out, so one bad item spares the rest.
  */
-export function parseList<T>(json: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] | undefined {
+export function parseListLenient<T>(json: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] | undefined {
   const value = json[key];
   if (!Array.isArray(value)) return undefined;
   const items: T[] = [];

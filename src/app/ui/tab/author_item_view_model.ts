@@ -2,7 +2,7 @@ import { ContentServer } from '../../../support/net/content_server';
 import { ListPojoBean } from '../../../support/provider/list_pojo_bean';
 import { ViewStateRefreshListModel } from '../../../support/provider/list_view_model_refresh';
 import { Member } from '../../bean/home_bean';
-import { parseItems } from './json_items';
+import { parseListStrict } from '../../bean/json_readers';
 
 /** The authors in one order, page by page. */
 export class AuthorItemViewModel extends ViewStateRefreshListModel<Member> {
@@ -16,6 +16,6 @@ export class AuthorItemViewModel extends ViewStateRefreshListModel<Member> {
 
   parse(data: unknown): Member[] {
     // Unlike the work lists, null here is not an empty page but a broken answer.
-    return parseItems(data, Member.fromJson);
+    return parseListStrict(data, Member.fromJson);
   }
 }

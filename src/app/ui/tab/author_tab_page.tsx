@@ -11,7 +11,7 @@ import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { AuthorItemViewModel } from './author_item_view_model';
-import { GRID_GAP, tileEdge } from './work_grid';
+import { GRID_GAP, tileEdge } from '../../widget/work_grid';
 
 const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
 

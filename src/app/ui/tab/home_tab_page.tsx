@@ -9,9 +9,9 @@ import { ProviderWidget } from '../../../support/provider/provider_widget';
 import { push } from '../../base/navigator';
 import type { VrListBean } from '../../bean/home_bean';
 import { PageAppBar } from '../../widget/page_app_bar';
-import { BannerCarousel } from './banner_carousel';
+import { BannerCarousel } from '../../widget/banner_carousel';
 import { HomeTabViewModel } from './home_tab_view_model';
-import { getGridview, tileEdge } from './work_grid';
+import { getGridview, tileEdge } from '../../widget/work_grid';
 
 /** A section header with the title on the left and "更多" on the right. */
 export function getHomeTitle(title: string, onMore: () => void) {

@@ -9,7 +9,7 @@ import { asT, isLogin, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/widget/toast';
 import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
-import { showAgreementDialog } from './agreement_dialog';
+import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { AuthorTabPage } from './author_tab_page';
 import { HomeTabPage } from './home_tab_page';
 import { MineTabPage } from './mine_tab_page';

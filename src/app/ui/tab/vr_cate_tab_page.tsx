@@ -7,7 +7,7 @@ import { useFrameWidth } from '../../../support/utils/use_frame_width';
 import { tabTextList } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
-import { ArrowButton, showBottom } from './category_sheet';
+import { ArrowButton, showBottom } from '../../widget/category_sheet';
 import { VrCateViewModel } from './vr_cate_view_model';
 import { VRItemPage } from './vr_tab_page';
 

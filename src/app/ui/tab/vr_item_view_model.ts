@@ -3,7 +3,7 @@ import { ListPojoBean } from '../../../support/provider/list_pojo_bean';
 import { ViewStateRefreshListModel } from '../../../support/provider/list_view_model_refresh';
 import { debugPrint } from '../../../support/utils/logger';
 import { VrListBean } from '../../bean/home_bean';
-import { parseItems } from './json_items';
+import { parseListStrict } from '../../bean/json_readers';
 
 /** The works of one kind and, optionally, one category, page by page. */
 export class VRItemViewModel extends ViewStateRefreshListModel<VrListBean> {
@@ -22,6 +22,6 @@ export class VRItemViewModel extends ViewStateRefreshListModel<VrListBean> {
     debugPrint(data);
     // The server answers null for a kind without works.
     if (data === undefined || data === null) return [];
-    return parseItems(data, VrListBean.fromJson);
+    return parseListStrict(data, VrListBean.fromJson);
   }
 }

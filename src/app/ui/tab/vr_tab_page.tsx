@@ -7,7 +7,7 @@ import { tabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { VRItemViewModel } from './vr_item_view_model';
-import { tileEdge, workGridContent } from './work_grid';
+import { tileEdge, workGridContent } from '../../widget/work_grid';
 
 /** One paged, pull-to-refresh grid of the works of a kind and, optionally, a category. */
 export function VRItemPage({ naviTab, cateId }: { naviTab: NaviTabBean; cateId?: string }) {

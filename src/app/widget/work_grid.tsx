@@ -1,21 +1,21 @@
 import { memo } from 'react';
-import type { RefreshListContent } from '../../../support/provider/refresh_list';
+import type { RefreshListContent } from '../../support/provider/refresh_list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { White12Text } from '../../../support/style/text_style';
-import { width } from '../../../support/utils/extension_utils';
-import { logger } from '../../../support/utils/logger';
-import { NetImage } from '../../../support/widget/net_image';
-import { push } from '../../base/navigator';
-import type { VrListBean } from '../../bean/home_bean';
-import { RoundAvatar } from '../../widget/round_avatar';
+import { White12Text } from '../../support/style/text_style';
+import { width } from '../../support/utils/extension_utils';
+import { logger } from '../../support/utils/logger';
+import { NetImage } from '../../support/widget/net_image';
+import { push } from '../base/navigator';
+import type { VrListBean } from '../bean/home_bean';
+import { RoundAvatar } from './round_avatar';
 
 export const GRID_GAP = 8;
 
 /** Edge of a square tile: two columns with 8 between and around them. */
 export const tileEdge = (screenWidth: number = width()): number => (screenWidth - 24) / 2;
 
-const smallAvatar = require('../../../../assets/images/user_avatar_default_smil.png');
+const smallAvatar = require('../../../assets/images/user_avatar_default_smil.png');
 
 export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrListBean; edge: number; type: number }) {
   const openWork = () => {

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
-import { NetImage } from '../../../support/widget/net_image';
-import { push } from '../../base/navigator';
-import type { Banner_list } from '../../bean/home_bean';
+import { NetImage } from '../../support/widget/net_image';
+import { push } from '../base/navigator';
+import type { Banner_list } from '../bean/home_bean';
 
 const BAND_HEIGHT = 160;
 

@@ -1,11 +1,11 @@
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PreferenceUtils } from '../../../support/utils/preference_utils';
-import { PlimoDialog } from '../../../support/widget/plimo_dialog';
-import { SubmitBorderButtom, SubmitButton } from '../../../support/widget/custom_widget';
-import { ContentServerPages } from '../../../support/net/content_server';
-import { push } from '../../base/navigator';
-import { CONTENT_SERVER_ROOT } from '../../config';
+import { PreferenceUtils } from '../../support/utils/preference_utils';
+import { PlimoDialog } from '../../support/widget/plimo_dialog';
+import { SubmitBorderButtom, SubmitButton } from '../../support/widget/custom_widget';
+import { ContentServerPages } from '../../support/net/content_server';
+import { push } from '../base/navigator';
+import { CONTENT_SERVER_ROOT } from '../config';
 
 const AGREED_KEY = 'isshow';
 

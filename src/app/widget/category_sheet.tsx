@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseColors } from '../../../support/style/base_colors';
-import { CustomText } from '../../../support/style/text_style';
-import { Gravity, PlimoDialog } from '../../../support/widget/plimo_dialog';
-import type { Channel_list } from '../../bean/cate_list_bean';
+import { BaseColors } from '../../support/style/base_colors';
+import { CustomText } from '../../support/style/text_style';
+import { Gravity, PlimoDialog } from '../../support/widget/plimo_dialog';
+import type { Channel_list } from '../bean/cate_list_bean';
 
-const arrowDown = require('../../../../assets/images/icon_arrdown.png');
+const arrowDown = require('../../../assets/images/icon_arrdown.png');
 const COLUMNS = 4;
 const GAP = 15;
 const EDGE = 16;
