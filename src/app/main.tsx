@@ -14,7 +14,7 @@ import { navigatorModalPresenter, setModalPresenter } from '../support/widget/mo
 import { ToastHost } from '../support/widget/toast_host';
 import { AppFrame } from './app_frame';
 import { navigationRef } from './base/navigator';
-import { RootNavigator } from './base/router_manger';
+import { RootNavigator } from './base/root_navigator';
 import { API_BASE_URL } from './config';
 import { ThemeModel } from './styles/theme_model';
 

@@ -1,21 +1,23 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** Every route name with the argument its page is built from. */
-export type RouteArgs = {
-  '/': undefined;
-  vrweb: string;
-  author: string | number;
-  cate: number | string;
-  userinfo: undefined;
-  login: undefined;
-  register: undefined;
-  findPsd: undefined;
-  auth: undefined;
-  web: { title: string; url: string };
-  choseCity: { id: string; name: string };
-};
+import type { ArgReader, ResultType } from './route_entry';
+import type { RouteTable } from './router_manger';
 
-export type RouteName = keyof RouteArgs;
+type PushedOf<Entry> = Entry extends { args: ArgReader<infer Pushed, unknown> } ? Pushed : never;
+type ResultOf<Entry> = Entry extends { result?: ResultType<infer Result> } ? Result : never;
+
+export type RouteName = keyof RouteTable;
+
+/** Every route name with the argument a pusher passes. */
+export type RouteArgs = { [N in RouteName]: PushedOf<RouteTable[N]> };
+
+/** Every route name with what its page hands back when it closes. */
+export type RouteResults = { [N in RouteName]: ResultOf<RouteTable[N]> };
+
+/** What `push` resolves to: the page's result, or undefined when it closes without one. */
+export type RouteOutcome<N extends RouteName> = Promise<RouteResults[N] | undefined>;
+
+export type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
 
 export interface PageParams {
   name: string;
@@ -30,6 +32,8 @@ export type RootStackParamList = {
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// Navigation params must stay serialisable (state restore, web history, links), so a route carries only its
+// result key; the pusher's resolver waits here until the page closes.
 const waitingForResult = new Map<string, (result: unknown) => void>();
 let nextResultKey = 1;
 
@@ -47,11 +51,9 @@ export function settleResult(resultKey: string, result: unknown): void {
   resolve(result);
 }
 
-type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
-
 /** Opens a page by route name; resolves with what the page pops, or undefined when it goes otherwise. */
-export function push<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
-  return pushNamed(name, args[0]);
+export function push<N extends RouteName>(name: N, ...args: ArgsOf<N>): RouteOutcome<N> {
+  return pushNamed(name, args[0]) as RouteOutcome<N>;
 }
 
 /** Opens a page by any name; names outside the route table open the maintenance page. */
@@ -62,17 +64,17 @@ export function pushNamed(name: string, args?: unknown): Promise<unknown> {
 }
 
 /** Removes every route, then opens `name` as the only one. */
-export function pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
+export function pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: ArgsOf<N>): RouteOutcome<N> {
   const { params, result } = newPage(name, args[0]);
   navigationRef.reset({ index: 0, routes: [{ name: 'page', params }] });
-  return result;
+  return result as RouteOutcome<N>;
 }
 
 /** Puts `name` in place of the page with `routeKey`. */
-export function replaceRoute<N extends RouteName>(routeKey: string, name: N, ...args: ArgsOf<N>): Promise<unknown> {
+export function replaceRoute<N extends RouteName>(routeKey: string, name: N, ...args: ArgsOf<N>): RouteOutcome<N> {
   const { params, result } = newPage(name, args[0]);
   navigationRef.dispatch({ ...StackActions.replace('page', params), source: routeKey });
-  return result;
+  return result as RouteOutcome<N>;
 }
 
 /** Closes the route with `routeKey`, handing `result` to its pusher. */

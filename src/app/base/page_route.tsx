@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
 
-import { popRoute, replaceRoute, type RouteName, type RouteArgs } from './navigator';
+import { popRoute, replaceRoute, type ArgsOf, type RouteName, type RouteOutcome, type RouteResults } from './navigator';
 
-export interface PageRoute {
+/** The route of the page being rendered; `Name` types what `pop` hands back. */
+export interface PageRoute<Name extends RouteName = RouteName> {
   /** Closes this page, handing `result` to the page that pushed it. */
-  pop(result?: unknown): void;
+  pop(result?: RouteResults[Name]): void;
   /** Puts another page in place of this one. */
-  replace<N extends RouteName>(name: N, ...args: RouteArgs[N] extends undefined ? [] : [RouteArgs[N]]): Promise<unknown>;
+  replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): RouteOutcome<N>;
   /** Whether another route lies below this one. */
   canGoBack: boolean;
 }
@@ -21,7 +22,7 @@ export function makePageRoute(routeKey: string, resultKey: string, canGoBack: bo
   };
 }
 
-export function usePageRoute(): PageRoute {
+export function usePageRoute<Name extends RouteName = RouteName>(): PageRoute<Name> {
   const route = useContext(PageRouteContext);
   if (!route) throw new Error('usePageRoute outside a page');
   return route;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render_app';
+import type { ChosenRegion } from '../bean/city_bean';
 import { navigationRef, popRoute, push, pushNamed, type PageParams } from './navigator';
 
 let app: Awaited<ReturnType<typeof renderApp>>;
@@ -22,7 +23,7 @@ afterEach(() => {
 const topPage = () => navigationRef.getCurrentRoute() as unknown as { key: string; params: PageParams };
 
 describe('route table', () => {
-  it.each(['Login', 'nonsense', 'userinfo'])('opens the maintenance page for %s, and back closes it', async (name) => {
+  it.each(['Login', 'nonsense', 'toString', 'userinfo'])('opens the maintenance page for %s, and back closes it', async (name) => {
     const result = pushNamed(name);
     expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appbar.back'));
@@ -45,11 +46,29 @@ describe('route table', () => {
   });
 
   it('hands the page result to the pusher', async () => {
-    const result = push('web', { title: '用户协议', url: 'https://example.test/agreement' });
-    expect(await screen.findByText('用户协议')).toBeTruthy();
+    const chosen: ChosenRegion = { city_id: '', cityname: '', provice_id: '110000', proname: '北京市' };
+    const result: Promise<ChosenRegion | undefined> = push('choseCity', { id: '0', name: '' });
+    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
     const { key, params } = topPage();
-    act(() => popRoute(key, params.resultKey, { chosen: true }));
-    await expect(result).resolves.toEqual({ chosen: true });
+    act(() => popRoute(key, params.resultKey, chosen));
+    await expect(result).resolves.toEqual(chosen);
+  });
+
+  it('types each route by its table entry', () => {
+    // Never run: tsc checks the argument and result types the table gives each route.
+    const typed = async () => {
+      const verified: true | undefined = await push('auth');
+      // @ts-expect-error the work page takes its address as a text
+      push('vrweb', 3);
+      // @ts-expect-error the login page takes no argument
+      push('login', {});
+      // @ts-expect-error the web page needs both its title and its address
+      push('web', { title: '' });
+      // @ts-expect-error the web page hands nothing back
+      const nothing: string = await push('web', { title: '', url: '' });
+      return [verified, nothing];
+    };
+    expect(typeof typed).toBe('function');
   });
 
   it('shows the web page with an empty title and the root again after the page goes', async () => {

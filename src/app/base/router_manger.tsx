@@ -1,65 +1,15 @@
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
 import { logger } from '../../support/utils/logger';
-import { MODAL_ROUTE, ModalRouteScreen, MODAL_SCREEN_OPTIONS } from '../../support/widget/modal_routes';
+import type { ChosenRegion } from '../bean/city_bean';
 import { tabTextList } from '../bean/navi_bean';
 import { TabNavigator } from '../ui/tab/tab_navigator';
 import { VrCateTabPage } from '../ui/tab/vr_cate_tab_page';
 import { VrWebPage } from '../ui/web/vr_web_page_full';
 import { WebPage } from '../ui/web/vr_web_page';
 import { MaintenancePage } from './maintenance_page';
-import { initialPageParams, settleResult, type PageParams, type RootStackParamList } from './navigator';
-import { makePageRoute, PageRouteContext } from './page_route';
-
-function textOf(args: unknown): string {
-  if (typeof args === 'string') return args;
-  if (typeof args === 'number' || typeof args === 'bigint') return String(args);
-  throw new TypeError(`route argument is not a text: ${JSON.stringify(args)}`);
-}
-
-function decimalOf(args: unknown): number {
-  const text = textOf(args);
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`route argument is not a decimal integer: ${text}`);
-  return Number.parseInt(text, 10);
-}
-
-function mapOf(args: unknown, ...keys: string[]): Record<string, string> {
-  const map = (args ?? {}) as Record<string, unknown>;
-  for (const key of keys) {
-    if (typeof map[key] !== 'string') throw new TypeError(`route argument lacks the text "${key}"`);
-  }
-  return map as Record<string, string>;
-}
-
-/** The route table: the only place that turns a route name and its argument into a page. */
-export const R = {
-  generateRoute(name: string, args: unknown): ReactElement {
-    try {
-      switch (name) {
-        case '/':
-          return <TabNavigator />;
-        case 'vrweb':
-          return <VrWebPage url={textOf(args)} />;
-        case 'cate': {
-          const row = decimalOf(args);
-          if (!tabTextList[row]) throw new RangeError(`no kind row ${row}`);
-          return <VrCateTabPage index={row} />;
-        }
-        case 'web': {
-          const { title, url } = mapOf(args, 'title', 'url');
-          return <WebPage title={title!} url={url!} />;
-        }
-        default:
-          return <MaintenancePage />;
-      }
-    } catch (error) {
-      // A route pushed without its argument has no page to show.
-      logger.e(`route ${name}`, error);
-      return <MaintenancePage />;
-    }
-  },
-};
+import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry } from './route_entry';
 
 /** The root screen's route: shown at once, without a transition. */
 export function NoAnimRouteBuilder(): StackNavigationOptions {
@@ -79,29 +29,51 @@ const SLIDE_IN: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
 
-function RoutePage({ route, navigation }: { route: { key: string; params: PageParams }; navigation: { canGoBack(): boolean } }) {
-  const { name, args, resultKey } = route.params;
-  // Built once per route: the page keeps its state while covered.
-  const [page] = useState(() => R.generateRoute(name, args));
-  const [canGoBack] = useState(() => navigation.canGoBack());
-  const pageRoute = useMemo(() => makePageRoute(route.key, resultKey, canGoBack), [route.key, resultKey, canGoBack]);
-  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
-  return <PageRouteContext.Provider value={pageRoute}>{page}</PageRouteContext.Provider>;
+const kindRowArg = checkedArg(decimalArg, (row) => {
+  if (!tabTextList[row]) throw new RangeError(`no kind row ${row}`);
+});
+
+/**
+ * Every route: what a pusher passes, how the argument is checked, what the page returns, and the page.
+ * Adding a page is one entry here; `push`, `pop` and their types follow from it.
+ */
+export const routeTable = {
+  '/': route({ args: noArgs, page: () => <TabNavigator />, options: NoAnimRouteBuilder }),
+  vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} /> }),
+  author: route({ args: textArg<string | number>(), page: () => <MaintenancePage /> }),
+  cate: route({ args: kindRowArg, page: (row) => <VrCateTabPage index={row} /> }),
+  userinfo: route({ args: noArgs, page: () => <MaintenancePage /> }),
+  login: route({ args: noArgs, page: () => <MaintenancePage /> }),
+  register: route({ args: noArgs, page: () => <MaintenancePage /> }),
+  findPsd: route({ args: noArgs, page: () => <MaintenancePage /> }),
+  auth: route({ args: noArgs, result: returns<true>(), page: () => <MaintenancePage /> }),
+  web: route({ args: textMapArg('title', 'url'), page: ({ title, url }) => <WebPage title={title} url={url} /> }),
+  choseCity: route({ args: textMapArg('id', 'name'), result: returns<ChosenRegion>(), page: () => <MaintenancePage /> }),
+};
+
+export type RouteTable = typeof routeTable;
+
+function entryOf(name: string): RouteEntry<unknown, unknown, unknown> | undefined {
+  if (!Object.hasOwn(routeTable, name)) return undefined;
+  // Each entry's reader yields exactly what its own page builder takes.
+  return routeTable[name as keyof RouteTable] as unknown as RouteEntry<unknown, unknown, unknown>;
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-export function RootNavigator() {
-  const [initialParams] = useState(initialPageParams);
-  return (
-    <Stack.Navigator initialRouteName="page">
-      <Stack.Screen
-        name="page"
-        component={RoutePage}
-        initialParams={initialParams}
-        options={({ route }) => (route.params.name === '/' ? NoAnimRouteBuilder() : SLIDE_IN)}
-      />
-      <Stack.Screen name={MODAL_ROUTE} component={ModalRouteScreen} options={MODAL_SCREEN_OPTIONS} />
-    </Stack.Navigator>
-  );
-}
+export const R = {
+  /** The page for a route name and its argument; names outside the table open the maintenance page. */
+  generateRoute(name: string, args: unknown): ReactElement {
+    const entry = entryOf(name);
+    if (!entry) return <MaintenancePage />;
+    try {
+      return entry.page(entry.args.read(args));
+    } catch (error) {
+      // A route pushed without its argument has no page to show.
+      logger.e(`route ${name}`, error);
+      return <MaintenancePage />;
+    }
+  },
+  /** The card options of a route name. */
+  routeOptions(name: string): StackNavigationOptions {
+    return entryOf(name)?.options?.() ?? SLIDE_IN;
+  },
+};

@@ -19,3 +19,11 @@ export class CityBean {
     return { id: this.id ?? null, name: this.name ?? null, listorder: this.listorder ?? null, pid: this.pid ?? null };
   }
 }
+
+/** What the region picker hands back: a city with its province, or a municipality with empty city fields. */
+export interface ChosenRegion {
+  city_id: string;
+  cityname: string;
+  provice_id: string;
+  proname: string;
+}

@@ -32,6 +32,8 @@ export const MODAL_SCREEN_OPTIONS = {
   gestureEnabled: false,
 } as const;
 
+// A dialog's builder is a function and navigation params must stay serialisable, so the modal route carries only
+// an id and the builder waits here until the route has closed.
 const specs = new Map<string, ModalSpec>();
 let presenter: ModalPresenter | null = null;
 let nextId = 1;

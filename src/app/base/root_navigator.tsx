@@ -1,0 +1,30 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+
+import { MODAL_ROUTE, ModalRouteScreen, MODAL_SCREEN_OPTIONS } from '../../support/widget/modal_routes';
+import { initialPageParams, settleResult, type PageParams, type RootStackParamList } from './navigator';
+import { makePageRoute, PageRouteContext } from './page_route';
+import { R } from './router_manger';
+
+function RoutePage({ route, navigation }: { route: { key: string; params: PageParams }; navigation: { canGoBack(): boolean } }) {
+  const { name, args, resultKey } = route.params;
+  // Built once per route: the page keeps its state while covered.
+  const [page] = useState(() => R.generateRoute(name, args));
+  const [canGoBack] = useState(() => navigation.canGoBack());
+  const pageRoute = useMemo(() => makePageRoute(route.key, resultKey, canGoBack), [route.key, resultKey, canGoBack]);
+  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
+  return <PageRouteContext.Provider value={pageRoute}>{page}</PageRouteContext.Provider>;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The app's one stack: every page route and, above them, the dialogs and sheets. */
+export function RootNavigator() {
+  const [initialParams] = useState(initialPageParams);
+  return (
+    <Stack.Navigator initialRouteName="page">
+      <Stack.Screen name="page" component={RoutePage} initialParams={initialParams} options={({ route }) => R.routeOptions(route.params.name)} />
+      <Stack.Screen name={MODAL_ROUTE} component={ModalRouteScreen} options={MODAL_SCREEN_OPTIONS} />
+    </Stack.Navigator>
+  );
+}
