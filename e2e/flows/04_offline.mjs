@@ -1,9 +1,21 @@
 // Without the ContentServer Home shows the network error with its retry, and recovers once the server is back.
-import { FlowError, same, WORK_TILES } from '../lib.mjs';
+// "重新加载" reloads through `request`, whose guard drops a repeat of a path within one second of its start:
+// a tap inside that second sends nothing, a tap after it reloads.
+import { check, same, WORK_TILES } from '../lib.mjs';
 
-export const name = 'Home shows 网络异常 while the server is down and recovers on 重新加载';
+export const name = 'Home shows 网络异常 while the server is down; 重新加载 within the guard sends nothing, after it reloads';
+
+/** Tapping this soon after the failed request started is surely inside the guard, whatever the event latency. */
+const SURELY_INSIDE_MS = 700;
+const GUARD_MS = 1000;
 
 export async function run(page, rig) {
+  const starts = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/index') starts.push(Date.now());
+  });
+  const sinceLastStart = () => Date.now() - starts.at(-1);
+
   await rig.stopServer();
   await page.goto(rig.webUrl);
   const error = page.getByTestId('viewState.error');
@@ -12,15 +24,24 @@ export async function run(page, rig) {
   const retry = error.getByText('重新加载', { exact: true });
   await retry.waitFor();
   same(await page.getByTestId('home.scroll').count(), 0, 'Home content while the server is down');
+  same(starts.length, 1, 'requests of "index" before any tap');
+
+  if (sinceLastStart() < SURELY_INSIDE_MS) {
+    await retry.tap();
+    // Nothing can show that a request was not sent; look once the guard's second is over.
+    await page.waitForTimeout(Math.max(0, GUARD_MS - sinceLastStart() + 200));
+    same(starts.length, 1, 'requests of "index" after a tap within the guard');
+    check(await retry.isVisible(), 'the error view left after a tap within the guard');
+  } else {
+    console.log(`  (the error view came ${sinceLastStart()} ms after the request: no tap inside the guard to try)`);
+  }
 
   await rig.restartServer();
-  // A server that comes back within a second of the failed load meets the duplicate guard ("请勿重复提交"): the user
-  // taps again, as here, until the page reloads.
-  for (let taps = 0; (await error.count()) > 0; taps++) {
-    if (taps === 5) throw new FlowError('the error view stays after five taps on 重新加载');
-    await retry.tap().catch(() => {});
-    await error.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => {});
-  }
+  // A quick restart can be back inside the guard's second.
+  await page.waitForTimeout(Math.max(0, GUARD_MS - sinceLastStart() + 200));
+  await retry.tap();
+  await error.waitFor({ state: 'detached' });
+  same(starts.length, 2, 'requests of "index" after a tap past the guard');
   await page.getByTestId('home.scroll').waitFor();
   await page.getByText('精选推荐', { exact: true }).waitFor();
   await page.getByTestId('home.banner').waitFor();
