@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/*', 'node_modules/*', '.expo/*', 'coverage/*', 'shots/*', 'android/*'],
+    ignores: ['dist/*', 'server/node_modules/*', 'server/data/*', 'node_modules/*', '.expo/*', 'coverage/*', 'shots/*', 'android/*'],
   },
   {
     rules: {
@@ -23,7 +23,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'jest/**', 'server/**', '*.config.js'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -31,12 +31,14 @@ async function check(name, command, args) {
 }
 
 await check('typecheck', 'npx', ['tsc', '--noEmit']);
-await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await check('lint (app and server)', 'npx', ['eslint', '.', '--max-warnings', '0']);
+if (existsSync('server/package.json')) await check('server typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck', '--silent']);
 
 {
   console.log('\n== jest');
   const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+  // Any order must do: each test starts from a fresh installation.
+  const { code } = await run('npx', ['jest', '--ci', '--randomize', '--json', `--outputFile=${report}`]);
   if (existsSync(report)) {
     const { numPassedTests, numFailedTests, numRuntimeErrorTestSuites } = JSON.parse(readFileSync(report, 'utf8'));
     count('jest', numPassedTests, numFailedTests + numRuntimeErrorTestSuites);
