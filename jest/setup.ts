@@ -1,4 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
+// Imported here so that its automatic cleanup (unmounting) runs before the checks registered below.
+import '@testing-library/react-native';
+
+import { failOnConsoleError } from './console_errors';
+import { registerFreshInstall } from './fresh_install';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,7 +32,5 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// Tests read log entries through captureLog(); keep the pretty output out of the test report.
-beforeEach(() => {
-  require('../src/support/utils/logger').logger.setSinks([]);
-});
+registerFreshInstall();
+failOnConsoleError();

@@ -1,11 +1,16 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiClient } from '../src/support/net/api';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
 
 export const TEST_BASE_URL = 'http://content.test/api/';
+
+const REAL_ADAPTER = apiClient.http.defaults.adapter;
+
+/** Puts the real adapter back; the set-up does it after every test. */
+export function restoreTransport(): void {
+  apiClient.http.defaults.adapter = REAL_ADAPTER;
+}
 
 /** An answer of the fake server: a body (objects are sent as JSON), a status, or a transport failure. */
 export interface FakeAnswer {
@@ -51,12 +56,11 @@ function readBody(data: unknown): unknown {
 
 /**
  * Answers the request client's requests from `routes`, keyed "METHOD path" (e.g. "GET index"),
- * through the real interceptors. Unrouted requests fail with status 404.
+ * through the real interceptors, until the end of the test. Unrouted requests fail with status 404.
  */
 export function fakeTransport(routes: Record<string, Route>) {
   const requests: FakeRequest[] = [];
   const http = apiClient.http;
-  const previous = http.defaults.adapter;
 
   http.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const url = config.url ?? '';
@@ -87,19 +91,11 @@ export function fakeTransport(routes: Record<string, Route>) {
     });
   };
 
-  return {
-    requests,
-    restore: () => {
-      http.defaults.adapter = previous;
-    },
-  };
+  return { requests };
 }
 
 /** A configured client with an open preference store, as after start-up. */
 export async function startClient({ token = '' }: { token?: string } = {}): Promise<void> {
-  // A fresh installation: nothing stored by an earlier test.
-  await AsyncStorage.clear();
-  PreferenceUtils.resetForTests();
   await PreferenceUtils.instance.initSharedPreferences();
   await PreferenceUtils.instance.putString('token', token);
   apiClient.initConfig([0], TEST_BASE_URL);

@@ -3,7 +3,7 @@ import { fakeTransport, startClient } from './fake_transport';
 
 /**
  * Registers the per-test set-up of component tests: a fresh client, the log captured, console prints
- * silenced (and readable), and the fake transport of `serve` restored afterwards.
+ * silenced (and readable), and a fake transport through `serve`.
  */
 export function quietClient() {
   const session = {
@@ -21,7 +21,6 @@ export function quietClient() {
     session.printed = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    session.transport?.restore();
     session.transport = undefined;
     session.log.restore();
     session.printed.mockRestore();

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app/main';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
 import { fakeTransport, startClient } from './fake_transport';
+import { settle } from './settle';
 
 const work = (id: number) => ({ id: String(id), guid: `g${id}`, title: `作品${id}`, member_id: '7', pano_thumb: `t/${id}.jpg` });
 
@@ -24,6 +25,6 @@ export async function renderApp({ token = '', agreed = true, routes = {} }: { to
   if (agreed) await PreferenceUtils.instance.putBool('isshow', true);
   const transport = fakeTransport({ 'GET index': { body: homeAnswer }, ...routes });
   const screen = render(<MyApp />);
-  await act(async () => {});
+  await settle();
   return { ...screen, transport };
 }

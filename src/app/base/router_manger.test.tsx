@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render_app';
 import type { ChosenRegion } from '../bean/city_bean';
 import { navigationRef, popRoute, push, pushNamed, type PageParams } from './navigator';
 
+// Page transitions run on timers: fake ones let each run to its end inside act.
 let app: Awaited<ReturnType<typeof renderApp>>;
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   app = await renderApp({
     routes: {
@@ -14,26 +16,39 @@ beforeEach(async () => {
     },
   });
 });
-afterEach(() => {
-  app.transport.restore();
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   app.unmount();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** Does a navigation step inside act and lets its transition finish. */
+async function settled(step: () => unknown): Promise<void> {
+  await act(async () => {
+    step();
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+const back = () => settled(() => fireEvent.press(screen.getByTestId('appbar.back')));
 
 const topPage = () => navigationRef.getCurrentRoute() as unknown as { key: string; params: PageParams };
 
 describe('route table', () => {
   it.each(['Login', 'nonsense', 'toString', 'userinfo'])('opens the maintenance page for %s, and back closes it', async (name) => {
-    const result = pushNamed(name);
-    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('appbar.back'));
+    let result: Promise<unknown> | undefined;
+    await settled(() => (result = pushNamed(name)));
+    expect(screen.getByText('维护中，稍后开放')).toBeTruthy();
+    await back();
     await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('appbar.back')).toBeNull();
   });
 
   it.each([3, '3'])('opens the category page of row 3 for the argument %j', async (row) => {
-    push('cate', row);
-    expect(await screen.findByText('3D环物')).toBeTruthy();
-    await waitFor(() => expect(app.transport.requests.map((request) => request.path)).toContain('channel/channellist'));
+    await settled(() => push('cate', row));
+    expect(screen.getByText('3D环物')).toBeTruthy();
+    expect(app.transport.requests.map((request) => request.path)).toContain('channel/channellist');
   });
 
   it.each([
@@ -41,16 +56,17 @@ describe('route table', () => {
     ['a row outside the table', 9],
     ['no argument', undefined],
   ])('opens the maintenance page for "cate" with %s', async (_name, args) => {
-    pushNamed('cate', args);
-    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
+    await settled(() => pushNamed('cate', args));
+    expect(screen.getByText('维护中，稍后开放')).toBeTruthy();
   });
 
   it('hands the page result to the pusher', async () => {
     const chosen: ChosenRegion = { city_id: '', cityname: '', provice_id: '110000', proname: '北京市' };
-    const result: Promise<ChosenRegion | undefined> = push('choseCity', { id: '0', name: '' });
-    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
+    let result: Promise<ChosenRegion | undefined> | undefined;
+    await settled(() => (result = push('choseCity', { id: '0', name: '' })));
+    expect(screen.getByText('维护中，稍后开放')).toBeTruthy();
     const { key, params } = topPage();
-    act(() => popRoute(key, params.resultKey, chosen));
+    await settled(() => popRoute(key, params.resultKey, chosen));
     await expect(result).resolves.toEqual(chosen);
   });
 
@@ -72,9 +88,10 @@ describe('route table', () => {
   });
 
   it('shows the web page with an empty title and the root again after the page goes', async () => {
-    push('web', { title: '', url: 'https://example.test/' });
-    await screen.findByTestId('appbar.back');
-    fireEvent.press(screen.getByTestId('appbar.back'));
-    expect(await screen.findByText('Meravio')).toBeTruthy();
+    await settled(() => push('web', { title: '', url: 'https://example.test/' }));
+    expect(screen.getByTestId('appbar.back')).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('appbar.back')).toBeNull();
+    expect(screen.getByText('Meravio')).toBeTruthy();
   });
 });

@@ -17,7 +17,6 @@ async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
 
 describe('RequestClient', () => {
   let transport: ReturnType<typeof fakeTransport>;
-  afterEach(() => transport.restore());
 
   it('sends the bearer header, empty without a token, and the parameters by method', async () => {
     await startClient();
@@ -75,9 +74,7 @@ describe('RequestClient', () => {
 });
 
 describe('envelope decoding', () => {
-  let transport: ReturnType<typeof fakeTransport>;
   beforeEach(() => startClient());
-  afterEach(() => transport.restore());
 
   it.each<[string, string, unknown]>([
     ['JSON null', 'null', undefined],
@@ -89,7 +86,7 @@ describe('envelope decoding', () => {
     ['code null', '{"code":null}', { code: null }],
     ['code of letters', '{"code":"abc"}', { code: 'abc' }],
   ])('passes %s', async (_name, body, expected) => {
-    transport = fakeTransport({ 'GET index': { body } });
+    fakeTransport({ 'GET index': { body } });
     await expect(apiClient.getData('index')).resolves.toEqual(expected);
   });
 
@@ -99,7 +96,7 @@ describe('envelope decoding', () => {
     ['code 500', '{"code":500,"msg":"服务器忙"}', 500, '服务器忙', 0],
     ['code 4700', '{"code":4700,"msg":"登录已过期"}', 4700, '登录已过期', 1],
   ])('refuses %s with a ServerException', async (_name, body, code, message, signOuts) => {
-    transport = fakeTransport({ 'GET index': { body } });
+    fakeTransport({ 'GET index': { body } });
     const events: DataEvent[] = [];
     const off = eventBus.on((event) => events.push(event));
     const error = await failureOf(apiClient.getData('index'));
@@ -118,14 +115,14 @@ describe('envelope decoding', () => {
     ['no network', { fail: 'network' }, 'other'],
     ['a timeout', { fail: 'timeout' }, 'receiveTimeout'],
   ])('fails on %s as a request error', async (_name, answer, kind) => {
-    transport = fakeTransport({ 'GET index': answer });
+    fakeTransport({ 'GET index': answer });
     const error = await failureOf(apiClient.getData('index'));
     expect(error.kind).toBe(kind);
     expect(error.inner).not.toBeInstanceOf(ServerException);
   });
 
   it('fails as cancelled when the cancel token is cancelled', async () => {
-    transport = fakeTransport({ 'GET index': { hang: true } });
+    fakeTransport({ 'GET index': { hang: true } });
     const token = new CancelToken();
     const pending = failureOf(apiClient.getData('index', { cancelToken: token }));
     token.cancel();

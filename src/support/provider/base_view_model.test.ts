@@ -24,7 +24,6 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
 afterEach(() => {
-  transport.restore();
   jest.restoreAllMocks();
 });
 

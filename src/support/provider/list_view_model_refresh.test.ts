@@ -18,7 +18,6 @@ beforeEach(async () => {
   log = captureLog();
 });
 afterEach(() => {
-  transport.restore();
   log.restore();
 });
 

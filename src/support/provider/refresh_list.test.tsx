@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { quietClient } from '../../../test/quiet_client';
+import { settle } from '../../../test/settle';
 import type { FakeAnswer } from '../../../test/fake_transport';
 import { NumbersModel, numbersPage } from '../../../test/numbers_model';
 import { SmartRefresherProviderWidget } from './provider_widget';
@@ -58,7 +59,7 @@ function scrollToEnd(content: number) {
 
 async function start(model = new NumbersModel()) {
   render(grid(model));
-  await act(async () => {});
+  await settle();
   return model;
 }
 
@@ -79,7 +80,7 @@ describe('SmartRefresherProviderWidget', () => {
     expect(pullDown().enabled).toBe(pull);
     measure(1200);
     scrollToEnd(1200);
-    await act(async () => {});
+    await settle();
     expect(pageRequests(2)).toBe(load ? 1 : 0);
   });
 
@@ -87,7 +88,7 @@ describe('SmartRefresherProviderWidget', () => {
     serve({ 1: [page(8)] });
     const first = await start();
     screen.rerender(grid(new NumbersModel()));
-    await act(async () => {});
+    await settle();
     expect(pageRequests(1)).toBe(1);
     expect(client.printed.mock.calls).toEqual([["Instance of 'NumbersModel'"]]);
     screen.unmount();
@@ -132,14 +133,14 @@ describe('SmartRefresherProviderWidget', () => {
     await start();
     measure(1200);
     scrollToEnd(1200);
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
     measure(1260);
     scrollToEnd(1260);
-    await act(async () => {});
+    await settle();
     expect(pageRequests(2)).toBe(1);
     fireEvent.press(screen.getByText('加载失败，点击重试'));
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('item 10')).toBeOnTheScreen();
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
     expect(pageRequests(2)).toBe(2);

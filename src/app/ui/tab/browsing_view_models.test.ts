@@ -30,7 +30,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  transport.restore();
   log.restore();
   jest.restoreAllMocks();
 });

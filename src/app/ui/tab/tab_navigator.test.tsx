@@ -19,7 +19,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  app?.transport.restore();
   app?.unmount();
   app = undefined;
   jest.restoreAllMocks();
@@ -59,19 +58,25 @@ describe('tab navigator', () => {
   });
 
   it('leaves only on a second back press within one second, the boundary included', async () => {
+    jest.useFakeTimers({ now: 5_000 });
     app = await renderApp();
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    let now = 5_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    back();
-    expect(await screen.findByText('再按一次退出')).toBeTruthy();
-    now += 1001;
-    back();
+    // The toast's fade runs on timers: let them run inside act.
+    const backThenWait = (ms: number) =>
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+        jest.advanceTimersByTime(ms);
+      });
+    backThenWait(1001);
+    expect(screen.getByText('再按一次退出')).toBeTruthy();
+    backThenWait(1000);
     expect(exit).not.toHaveBeenCalled();
-    now += 1000;
-    back();
+    backThenWait(0);
     expect(exit).toHaveBeenCalledTimes(1);
+    await act(() => jest.runOnlyPendingTimers());
+    app.unmount();
+    app = undefined;
+    jest.useRealTimers();
   });
 });
 
