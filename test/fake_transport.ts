@@ -91,7 +91,8 @@ export function fakeTransport(routes: Record<string, Route>) {
     });
   };
 
-  return { requests };
+  // The set-up restores the real adapter after each test; `restore` does it earlier.
+  return { requests, restore: restoreTransport };
 }
 
 /** A configured client with an open preference store, as after start-up. */
