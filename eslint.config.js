@@ -23,6 +23,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/styles/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Colours come from BaseColors or AppColors (src/app/styles/my_colors.ts), not hex literals.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'jest/**', 'server/**', '*.config.js'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { MyApp } from '../src/app/main';
+import { loadTheme, MyApp } from '../src/app/main';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
 import { fakeTransport, startClient } from './fake_transport';
 import { settle } from './settle';
@@ -24,7 +24,7 @@ export async function renderApp({ token = '', agreed = true, routes = {} }: { to
   await startClient({ token });
   if (agreed) await PreferenceUtils.instance.putBool('isshow', true);
   const transport = fakeTransport({ 'GET index': { body: homeAnswer }, ...routes });
-  const screen = render(<MyApp />);
+  const screen = render(<MyApp themeModel={loadTheme()} />);
   await settle();
   return { ...screen, transport };
 }

@@ -40,9 +40,8 @@ function ThemedApp() {
   );
 }
 
-/** The root: toast host, the app-wide theme model, the themed navigator. */
-export function MyApp() {
-  const [themeModel] = useState(ThemeModel.init);
+/** The root: toast host, the app-wide theme model (its colours already loaded), the themed navigator. */
+export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => logger.d(`lifeChanged ${state}`));
@@ -64,13 +63,20 @@ export function MyApp() {
 
 setModalPresenter(navigatorModalPresenter(navigationRef));
 
+/** The app-wide theme model with its colours loaded into the support library, before anything renders. */
+export function loadTheme(): ThemeModel {
+  const themeModel = ThemeModel.init();
+  themeModel.loadColors();
+  return themeModel;
+}
+
 async function startUp(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   apiClient.initConfig([0], API_BASE_URL);
 }
 
 /** Renders nothing until the preference store is open, so the first request carries the stored token. */
-function Bootstrap({ ready }: { ready: Promise<void> }) {
+function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeModel: ThemeModel }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
@@ -87,11 +93,12 @@ function Bootstrap({ ready }: { ready: Promise<void> }) {
       live = false;
     };
   }, [ready]);
-  return started ? <MyApp /> : null;
+  return started ? <MyApp themeModel={themeModel} /> : null;
 }
 
 export function main(): void {
+  const themeModel = loadTheme();
   const ready = startUp();
   // The native side needs the root registered while the bundle loads, before the store has opened.
-  registerRootComponent(() => <Bootstrap ready={ready} />);
+  registerRootComponent(() => <Bootstrap ready={ready} themeModel={themeModel} />);
 }

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Primary14Text } from '../../support/style/text_style';
 import { PageAppBar } from '../widget/page_app_bar';
+import { AppColors } from '../styles/my_colors';
 
 /** Shown for route names that have no page. */
 export function MaintenancePage() {
@@ -17,7 +18,7 @@ export function MaintenancePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F1F5' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { alignItems: 'center', paddingTop: 55 },
   picture: { width: 116, height: 98, marginBottom: 24 },
 });

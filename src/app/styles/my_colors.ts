@@ -2,6 +2,7 @@ import type { MyColors } from '../../support/style/base_colors';
 
 export type { MyColors } from '../../support/style/base_colors';
 
+/** The app's palette, loaded into `BaseColors` once at start-up; pages read it there. */
 export const LightColors: MyColors = Object.freeze({
   primaryColor: '#009AFF',
   textDeepColor: '#333333',
@@ -11,4 +12,30 @@ export const LightColors: MyColors = Object.freeze({
   shadowColor: '#00000021',
   titleColor: '#333333',
   lineColor: '#00000025',
+});
+
+/** The app's colours beyond the palette, each named once. */
+export const AppColors = Object.freeze({
+  pageBackground: '#F0F1F5',
+  /** Cards, bars, sheets and plain pages. */
+  surface: '#FFFFFF',
+  /** Text and icons over the primary colour, over pictures or over a scrim. */
+  onDark: '#FFFFFF',
+  divider: '#EEEEEE',
+  disabled: '#CCCCCC',
+  /** The text fields' error underline. */
+  fieldError: '#D32F2F',
+  /** Hairlines around the tab bar and the category sheet. */
+  hairline: '#E0E0E0',
+  chipBackground: '#F2F2F2',
+  /** Behind a full-screen work while it loads. */
+  fullScreenBackground: '#000000',
+  /** The round buttons floating over a full-screen work. */
+  floatingButton: '#00000073',
+  /** The title bar across the foot of a work tile. */
+  tileCaption: '#00000066',
+  bannerDot: '#FFFFFF80',
+  tabPress: '#009AFF22',
+  /** Around the phone-width column on a wide browser window. */
+  desktopBackdrop: '#E4E6EB',
 });

@@ -21,7 +21,7 @@ export const ThemeHelper = {
       borderWidth: 0.8,
       focusedErrorBorderWidth: 0.7,
       borderRadius: 4,
-      hintColor: '#C7C7CC',
+      hintColor: theme.hintColor,
       hintSize: 14,
     };
   },

@@ -6,30 +6,33 @@ import { ThemeModel } from './theme_model';
 const colorOf = (element: React.ReactElement) => (element.props as { style: { color: string } }).style.color;
 
 describe('ThemeModel', () => {
-  it('loads the app palette into the base colours on the first theme request', () => {
+  it('loads the app palette into the base colours once, and building a theme writes nothing', () => {
+    const model = ThemeModel.init();
+    model.themeData();
     const before = Primary14Text('维护中');
-    ThemeModel.init().themeData();
+    model.loadColors();
     expect(colorOf(before)).toBe('#FF7935');
     expect(colorOf(Primary14Text('维护中'))).toBe('#009AFF');
     expect(BaseColors.primaryColor).toBe('#009AFF');
   });
 
-  it('gives the dark theme dark brightness and white icons with the same palette and background', () => {
+  it('gives the dark theme dark brightness with the same palette and page background', () => {
     const model = ThemeModel.init();
     const light = model.themeData();
     const dark = model.themeData({ platformDarkMode: true });
     expect([light.brightness, dark.brightness]).toEqual(['light', 'dark']);
-    expect([light.iconColor, dark.iconColor]).toEqual(['#009AFF', '#FFFFFF']);
-    expect(dark.scaffoldBackgroundColor).toBe(light.scaffoldBackgroundColor);
-    expect(dark.primaryColor).toBe('#009AFF');
-    expect(dark.navigation.dark).toBe(true);
+    expect([light.navigation.dark, dark.navigation.dark]).toEqual([false, true]);
+    expect(dark.navigation.colors).toMatchObject({ primary: '#009AFF', background: '#F0F1F5' });
+    expect(dark.navigation.colors.background).toBe(light.navigation.colors.background);
   });
 
   it('underlines text fields 0.8 wide: divider grey, primary blue when focused', () => {
-    ThemeModel.init().themeData();
+    ThemeModel.init().loadColors();
     expect(InputDecoration.current).toMatchObject({
       enabledBorderColor: '#EEEEEE',
       focusedBorderColor: '#009AFF',
+      disabledBorderColor: '#CCCCCC',
+      errorBorderColor: '#D32F2F',
       borderWidth: 0.8,
       focusedErrorBorderWidth: 0.7,
       hintColor: '#C7C7CC',

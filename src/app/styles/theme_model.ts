@@ -1,39 +1,19 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { BaseColors, type MyColors } from '../../support/style/base_colors';
-import { InputDecoration, type InputDecorationTheme } from '../../support/style/input_decoration';
+import { InputDecoration } from '../../support/style/input_decoration';
 import { ChangeNotifier } from '../../support/provider/change_notifier';
-import { LightColors } from './my_colors';
-import { ThemeHelper, type ThemeColors } from './theme_helper';
+import { AppColors, LightColors } from './my_colors';
+import { ThemeHelper } from './theme_helper';
 
 export interface AppTheme {
   brightness: 'light' | 'dark';
-  primaryColor: string;
-  accentColor: string;
-  dividerColor: string;
-  hintColor: string;
-  indicatorColor: string;
-  buttonColor: string;
-  disabledColor: string;
-  scaffoldBackgroundColor: string;
-  selectionColor: string;
-  iconColor: string;
-  appBarIconColor: string;
-  appBarTitleColor: string;
-  splashColor: string;
-  errorColor: string;
-  toggleableActiveColor: string;
-  inputDecoration: InputDecorationTheme;
-  /** The same theme in the navigator's terms. */
+  /** The theme in the navigator's terms: primary colour, page background, cards and text. */
   navigation: Theme;
 }
 
-// The base theme's own error colour, which its text fields use.
-const BASE_ERROR_COLOR = '#D32F2F';
-
 export class ThemeModel extends ChangeNotifier {
   private readonly _lightColors: MyColors = LightColors;
-  private _current: MyColors = LightColors;
 
   static init(): ThemeModel {
     return new ThemeModel();
@@ -43,43 +23,38 @@ export class ThemeModel extends ChangeNotifier {
     return this._lightColors;
   }
 
-  /** Builds the theme and loads the palette into the support library's colours. */
+  /**
+   * Loads the palette into the support library's colours and text-field defaults. Called once at start-up,
+   * before the first render, so that rendering only reads them.
+   */
+  loadColors(): void {
+    BaseColors.configColor(this._lightColors);
+    InputDecoration.configure(
+      ThemeHelper.inputDecorationTheme({
+        primaryColor: this._lightColors.primaryColor,
+        dividerColor: AppColors.divider,
+        disabledColor: AppColors.disabled,
+        errorColor: AppColors.fieldError,
+        hintColor: this._lightColors.textHintColor,
+      }),
+    );
+  }
+
+  /** The theme for the platform's light or dark mode; the palette is the same in both. */
   themeData({ platformDarkMode = false }: { platformDarkMode?: boolean } = {}): AppTheme {
-    this._current = this._lightColors;
-    BaseColors.configColor(this._current);
-    const base: ThemeColors = {
-      primaryColor: '#009AFF',
-      dividerColor: '#EEEEEE',
-      disabledColor: '#CCCCCC',
-      errorColor: BASE_ERROR_COLOR,
-      hintColor: '#C7C7CC',
-    };
-    const inputDecoration = ThemeHelper.inputDecorationTheme(base);
-    InputDecoration.configure(inputDecoration);
-    const background = '#F0F1F5';
     const navigationBase = platformDarkMode ? DarkTheme : DefaultTheme;
     return {
       brightness: platformDarkMode ? 'dark' : 'light',
-      primaryColor: base.primaryColor,
-      accentColor: '#009AFF',
-      dividerColor: base.dividerColor,
-      hintColor: base.hintColor,
-      indicatorColor: '#009AFF',
-      buttonColor: '#009AFF',
-      disabledColor: base.disabledColor,
-      scaffoldBackgroundColor: background,
-      selectionColor: '#009AFF',
-      iconColor: platformDarkMode ? '#FFFFFF' : '#009AFF',
-      appBarIconColor: '#FFFFFF',
-      appBarTitleColor: '#333333',
-      splashColor: '#009AFF32',
-      errorColor: '#F44336',
-      toggleableActiveColor: '#009AFF',
-      inputDecoration,
       navigation: {
         ...navigationBase,
         dark: platformDarkMode,
-        colors: { ...navigationBase.colors, primary: '#009AFF', background, card: '#FFFFFF', text: '#333333' },
+        colors: {
+          ...navigationBase.colors,
+          primary: this._lightColors.primaryColor,
+          background: AppColors.pageBackground,
+          card: AppColors.surface,
+          text: this._lightColors.titleColor,
+        },
       },
     };
   }

@@ -6,6 +6,7 @@ import { SubmitBorderButtom, SubmitButton } from '../../support/widget/custom_wi
 import { ContentServerPages } from '../../support/net/content_server';
 import { push } from '../base/navigator';
 import { CONTENT_SERVER_ROOT } from '../config';
+import { BaseColors } from '../../support/style/base_colors';
 
 const AGREED_KEY = 'isshow';
 
@@ -15,12 +16,12 @@ const openPrivacy = () => push('web', { url: CONTENT_SERVER_ROOT + ContentServer
 /** The consent text: plain pieces and the two agreement links, twice. */
 export function getSpan() {
   const link = (text: string, onPress: () => void) => (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link" suppressHighlighting>
+    <Text style={[styles.link, { color: BaseColors.primaryColor }]} onPress={onPress} accessibilityRole="link" suppressHighlighting>
       {text}
     </Text>
   );
   return (
-    <Text allowFontScaling={false} style={styles.plain}>
+    <Text allowFontScaling={false} style={[styles.plain, { color: BaseColors.textDeepColor }]}>
       我们将严格按照
       {link('《用户协议》', openAgreement)}和{link('《用户隐私政策》', openPrivacy)}
       {'向您提供服务并保护您的个人信息，\n若您仍不同意'}
@@ -42,7 +43,7 @@ export function showAgreementDialog(onAgreed: () => void): PlimoDialog | undefin
   dialog.barrierDismissible = false;
   dialog.children = [
     <View key="body" style={styles.box} testID="agreement.dialog">
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text allowFontScaling={false} style={[styles.title, { color: BaseColors.textDeepColor }]}>
         用户协议和隐私政策
       </Text>
       <ScrollView style={styles.text}>{getSpan()}</ScrollView>
@@ -67,9 +68,9 @@ export function showAgreementDialog(onAgreed: () => void): PlimoDialog | undefin
 
 const styles = StyleSheet.create({
   box: { height: 250, padding: 16 },
-  title: { color: '#333333', fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: 16, fontWeight: 'bold' },
   text: { flex: 1, marginVertical: 15 },
-  plain: { color: '#333333', fontSize: 14 },
-  link: { color: '#009AFF', fontSize: 14 },
+  plain: { fontSize: 14 },
+  link: { fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 40 },
 });

@@ -4,6 +4,7 @@ import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { BaseColors } from '../../support/style/base_colors';
 import { useFrameWidth } from '../../support/utils/use_frame_width';
+import { AppColors } from '../styles/my_colors';
 
 export interface AppTabViewProps {
   titles: readonly string[];
@@ -59,8 +60,8 @@ export function AppTabView({
             style={styles.bar}
             tabStyle={tabStyle}
             activeColor={BaseColors.primaryColor}
-            inactiveColor="#999999"
-            pressColor="#009AFF22"
+            inactiveColor={BaseColors.textTintMoreColor}
+            pressColor={AppColors.tabPress}
             indicatorStyle={{ backgroundColor: BaseColors.primaryColor, height: 2 }}
           />
           {trailing}
@@ -71,8 +72,8 @@ export function AppTabView({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  bar: { flex: 1, backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
+  bar: { flex: 1, backgroundColor: AppColors.surface, elevation: 0, shadowOpacity: 0 },
   label: { fontSize: 14, fontWeight: 'normal', textTransform: 'none', marginHorizontal: 0 },
-  placeholder: { flex: 1, backgroundColor: '#F0F1F5' },
+  placeholder: { flex: 1, backgroundColor: AppColors.pageBackground },
 });

@@ -5,6 +5,7 @@ import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
+import { AppColors } from '../styles/my_colors';
 
 const BAND_HEIGHT = 160;
 
@@ -31,8 +32,8 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
         progress={progress}
         count={banners.length}
         containerStyle={styles.dots}
-        dotStyle={{ width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF80' }}
-        activeDotStyle={{ width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }}
+        dotStyle={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.bannerDot }}
+        activeDotStyle={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.onDark }}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { BaseColors } from '../../support/style/base_colors';
 import { CustomText } from '../../support/style/text_style';
 import { Gravity, PlimoDialog } from '../../support/widget/plimo_dialog';
 import type { Channel_list } from '../bean/cate_list_bean';
+import { AppColors } from '../styles/my_colors';
 
 const arrowDown = require('../../../assets/images/icon_arrdown.png');
 const COLUMNS = 4;
@@ -33,7 +34,7 @@ export function showBottom(
   dialog.margin = { top: statusBarHeight + 56, left: 0, right: 0, bottom: 0 };
   dialog.children = [
     <View key="head" style={styles.head}>
-      {CustomText('全部分类', '#999999', 14)}
+      {CustomText('全部分类', BaseColors.textTintMoreColor, 14)}
       <ArrowButton onPress={() => dialog.dismiss()} testID="cate.sheet.close" />
     </View>,
     <View key="line" style={styles.line} />,
@@ -53,7 +54,7 @@ export function showBottom(
             aria-selected={current}
             testID={`cate.sheet.${index}`}
           >
-            {CustomText(channel.name, current ? '#FFFFFF' : '#666666', 12, { textAlign: 'center' })}
+            {CustomText(channel.name, current ? AppColors.onDark : BaseColors.textTintColor, 12, { textAlign: 'center' })}
           </Pressable>
         );
       })}
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 20, height: 20 },
   head: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.hairline },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: EDGE },
-  cell: { borderRadius: 25, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cell: { borderRadius: 25, backgroundColor: AppColors.chipBackground, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

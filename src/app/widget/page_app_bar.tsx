@@ -3,10 +3,11 @@ import { useContext } from 'react';
 import { BaseColors } from '../../support/style/base_colors';
 import { customAppBar } from '../../support/widget/custom_widget';
 import { PageRouteContext } from '../base/page_route';
+import { AppColors } from '../styles/my_colors';
 
 /** The app's title bar: white title on the primary blue, with a back arrow on pushed pages. */
 export function PageAppBar({ title }: { title: string }) {
   const route = useContext(PageRouteContext);
   const onBack = route?.canGoBack ? () => route.pop() : undefined;
-  return customAppBar(title, { backgroundColor: BaseColors.primaryColor, titleColor: '#FFFFFF', onBack });
+  return customAppBar(title, { backgroundColor: BaseColors.primaryColor, titleColor: AppColors.onDark, onBack });
 }

@@ -9,6 +9,7 @@ import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { VrListBean } from '../bean/home_bean';
 import { RoundAvatar } from './round_avatar';
+import { AppColors } from '../styles/my_colors';
 
 export const GRID_GAP = 8;
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#00000066',
+    backgroundColor: AppColors.tileCaption,
   },
   title: { flex: 1, marginRight: 6 },
 });

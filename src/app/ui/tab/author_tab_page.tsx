@@ -12,6 +12,7 @@ import { PageAppBar } from '../../widget/page_app_bar';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { AuthorItemViewModel } from './author_item_view_model';
 import { GRID_GAP, tileEdge } from '../../widget/work_grid';
+import { AppColors } from '../../styles/my_colors';
 
 const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
 
@@ -70,8 +71,8 @@ export function AuthorTabPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F1F5' },
-  list: { flex: 1, backgroundColor: '#F0F1F5' },
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { flex: 1, backgroundColor: AppColors.pageBackground },
+  card: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 15, maxWidth: '90%' },
 });

@@ -12,6 +12,7 @@ import { PageAppBar } from '../../widget/page_app_bar';
 import { BannerCarousel } from '../../widget/banner_carousel';
 import { HomeTabViewModel } from './home_tab_view_model';
 import { getGridview, tileEdge } from '../../widget/work_grid';
+import { AppColors } from '../../styles/my_colors';
 
 /** A section header with the title on the left and "更多" on the right. */
 export function getHomeTitle(title: string, onMore: () => void) {
@@ -19,7 +20,7 @@ export function getHomeTitle(title: string, onMore: () => void) {
     <View style={styles.header}>
       {CustomText(title, BaseColors.primaryColor, 16)}
       <Pressable onPress={onMore} hitSlop={8} accessibilityRole="link" accessibilityLabel={`${title}更多`}>
-        {CustomText('更多', '#999999', 14)}
+        {CustomText('更多', BaseColors.textTintMoreColor, 14)}
       </Pressable>
     </View>
   );
@@ -43,7 +44,7 @@ const SECTIONS: readonly Section[] = [
 function SwitchHeader({ model }: { model: HomeTabViewModel }) {
   const tab = (text: string, active: boolean, onPress: () => void) => (
     <Pressable onPress={onPress} hitSlop={6} accessibilityRole="tab" accessibilityState={{ selected: active }}>
-      {CustomText(text, active ? BaseColors.primaryColor : '#999999', 16)}
+      {CustomText(text, active ? BaseColors.primaryColor : BaseColors.textTintMoreColor, 16)}
     </Pressable>
   );
   return (
@@ -58,7 +59,7 @@ function SwitchHeader({ model }: { model: HomeTabViewModel }) {
         accessibilityRole="link"
         accessibilityLabel="推荐更多"
       >
-        {CustomText('更多', '#999999', 14)}
+        {CustomText('更多', BaseColors.textTintMoreColor, 14)}
       </Pressable>
     </View>
   );
@@ -94,7 +95,7 @@ export function HomeTabPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F1F5' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   scroll: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { AuthorTabPage } from './author_tab_page';
 import { HomeTabPage } from './home_tab_page';
 import { MineTabPage } from './mine_tab_page';
 import { VrTabPage } from './vr_tab_page';
+import { AppColors } from '../../styles/my_colors';
 
 interface TabItem {
   label: string;
@@ -162,7 +163,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
             testID={`tab.${index}`}
           >
             <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
-            <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : '#999999' }]}>
+            <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : BaseColors.textTintMoreColor }]}>
               {tab.label}
             </Text>
           </Pressable>
@@ -173,15 +174,15 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F0F1F5' },
+  screen: { flex: 1, backgroundColor: AppColors.pageBackground },
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: AppColors.hairline,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 6 },
   icon: { width: 22, height: 22, marginBottom: 3 },

@@ -10,6 +10,7 @@ import { PageAppBar } from '../../widget/page_app_bar';
 import { ArrowButton, showBottom } from '../../widget/category_sheet';
 import { VrCateViewModel } from './vr_cate_view_model';
 import { VRItemPage } from './vr_tab_page';
+import { AppColors } from '../../styles/my_colors';
 
 function CategoryTabs({ model, index }: { model: VrCateViewModel; index: number }) {
   const [current, setCurrent] = useState(0);
@@ -48,4 +49,4 @@ export function VrCateTabPage({ index }: { index: number }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F0F1F5' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.pageBackground } });

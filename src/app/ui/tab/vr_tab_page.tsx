@@ -8,6 +8,7 @@ import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { VRItemViewModel } from './vr_item_view_model';
 import { tileEdge, workGridContent } from '../../widget/work_grid';
+import { AppColors } from '../../styles/my_colors';
 
 /** One paged, pull-to-refresh grid of the works of a kind and, optionally, a category. */
 export function VRItemPage({ naviTab, cateId }: { naviTab: NaviTabBean; cateId?: string }) {
@@ -37,6 +38,6 @@ export function VrTabPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F1F5' },
-  list: { flex: 1, backgroundColor: '#F0F1F5' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { flex: 1, backgroundColor: AppColors.pageBackground },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageAppBar } from '../../widget/page_app_bar';
 import { AppWebView } from './app_web_view';
+import { AppColors } from '../../styles/my_colors';
 
 /** A titled page for documents such as the agreements. */
 export function WebPage({ url, title }: { url: string; title: string }) {
@@ -15,4 +16,4 @@ export function WebPage({ url, title }: { url: string; title: string }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.surface } });

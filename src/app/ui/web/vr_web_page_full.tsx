@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { usePageRoute } from '../../base/page_route';
 import { AppWebView } from './app_web_view';
 import { shareAddress } from './share_address';
+import { AppColors } from '../../styles/my_colors';
 
 const BUTTON = 30;
 // Reaches a 44 × 44 touch target around the 30 × 30 drawing.
@@ -29,7 +30,7 @@ function FloatingButton(props: { side: 'left' | 'right'; top: number; label: str
   );
 }
 
-const STROKE = { stroke: '#FFFFFF', strokeWidth: 2.2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const STROKE = { stroke: AppColors.onDark, strokeWidth: 2.2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** A work shown full screen, under the status bar, with floating back and share buttons. */
 export function VrWebPage({ url }: { url: string }) {
@@ -54,13 +55,13 @@ export function VrWebPage({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.fullScreenBackground },
   button: {
     position: 'absolute',
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: '#00000073',
+    backgroundColor: AppColors.floatingButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
