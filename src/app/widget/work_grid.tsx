@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
 });
 
 /** The same tiles as a virtualised two-column list, for paged lists of any length. */
-export function workGridContent(items: VrListBean[], edge: number, type: number): RefreshListContent<VrListBean> {
+export function workGridContent(items: readonly VrListBean[], edge: number, type: number): RefreshListContent<VrListBean> {
   return {
     data: items,
     numColumns: 2,

@@ -4,17 +4,43 @@ import type { ListPojoBean } from './list_pojo_bean';
 
 export abstract class ViewStateListModel<T> extends BaseViewModel {
   private _api = '';
-  listPojoBean: ListPojoBean | undefined;
-  readonly params: Record<string, unknown> = { page: '1', lastId: '' };
-  readonly list: T[] = [];
-  page = 1;
+  private _listPojoBean: ListPojoBean | undefined;
+  private readonly _params: Record<string, unknown> = { page: '1', lastId: '' };
+  private _list: readonly T[] = [];
+  private _page = 1;
 
   get api(): string {
     return this._api;
   }
 
-  set api(value: string) {
-    this._api = value;
+  get listPojoBean(): ListPojoBean | undefined {
+    return this._listPojoBean;
+  }
+
+  /** The query of the last page request. */
+  get params(): Readonly<Record<string, unknown>> {
+    return this._params;
+  }
+
+  /**
+   * The items shown, in the order received. Never changed in place: every change is a new array, so a list
+   * view can tell changed data by identity.
+   */
+  get list(): readonly T[] {
+    return this._list;
+  }
+
+  protected set list(items: readonly T[]) {
+    this._list = items;
+  }
+
+  /** The number of the page being or last loaded; pages count from 1. */
+  get page(): number {
+    return this._page;
+  }
+
+  protected set page(value: number) {
+    this._page = value;
   }
 
   /** The request of the current `page`. */
@@ -31,13 +57,13 @@ export abstract class ViewStateListModel<T> extends BaseViewModel {
   }
 
   async getData(): Promise<T[]> {
-    this.listPojoBean = this.getParamsPojo();
-    this.api = this.listPojoBean.api;
-    this.params.p = this.page;
-    Object.assign(this.params, this.listPojoBean.params);
+    this._listPojoBean = this.getParamsPojo();
+    this._api = this._listPojoBean.api;
+    this._params.p = this.page;
+    Object.assign(this._params, this._listPojoBean.params);
     const data = await apiClient.getData(this.api, {
       method: METHOD.GET,
-      queryParameters: { ...this.params },
+      queryParameters: { ...this._params },
       cancelToken: this.cancelToken,
     });
     return this.parse(data);

@@ -113,3 +113,64 @@ describe('paged list model', () => {
     expect(model.page).toBe(1);
   });
 });
+
+describe('paged list model, loads that overlap', () => {
+  /** Page 2's answer waits for the test; page 1 answers at once, from its queue. */
+  function serveHeld(firstPages: FakeAnswer[]) {
+    let release!: (answer: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+    const transport = fakeTransport({
+      'GET numbers/p/1': () => (firstPages.length > 1 ? firstPages.shift()! : firstPages[0]!),
+      'GET numbers/p/2': () => held,
+    });
+    return { transport, release };
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['answers', page(8, 100)],
+    ['fails', { fail: 'network' }],
+  ])('drops a next page that %s after a refresh has answered', async (_name, late) => {
+    const { transport, release } = serveHeld([page(8), page(8, 50)]);
+    const model = new NumbersModel();
+    await model.initData();
+    model.refreshController.requestLoading();
+    const loading = model.loadMore();
+    await model.refresh();
+    release(late);
+    await loading;
+    expect(model.list).toEqual(Array.from({ length: 8 }, (_, i) => 50 + i));
+    expect(model.page).toBe(1);
+    expect(model.refreshController.footerStatus).toBe('idle');
+    expect(model.refreshController.headerStatus).toBe('completed');
+    expect(transport.requests.map((request) => request.path)).toEqual(['numbers/p/1', 'numbers/p/2', 'numbers/p/1']);
+  });
+
+  it('drops a refresh answer superseded by a later refresh', async () => {
+    let release!: (answer: FakeAnswer) => void;
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [
+      page(8),
+      new Promise<FakeAnswer>((resolve) => (release = resolve)),
+      page(8, 50),
+    ];
+    fakeTransport({ 'GET numbers/p/1': () => answers.shift()! });
+    const model = new NumbersModel();
+    await model.initData();
+    const first = model.refresh();
+    await model.refresh();
+    release(page(3, 900));
+    await first;
+    expect(model.list[0]).toBe(50);
+    expect(model.list).toHaveLength(8);
+  });
+
+  it('replaces the list on every change instead of changing it in place', async () => {
+    serve({ 1: page(8), 2: page(3, 8) });
+    const model = new NumbersModel();
+    await model.initData();
+    const firstPage = model.list;
+    await model.loadMore();
+    expect(firstPage).toHaveLength(8);
+    expect(model.list).not.toBe(firstPage);
+    expect(model.list).toHaveLength(11);
+  });
+});

@@ -116,7 +116,6 @@ export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel
           style={styles.host}
           {...listProps}
           {...content}
-          extraData={model.version}
           controller={model.refreshController}
           onRefresh={() => model.refresh()}
           onLoading={() => model.loadMore()}

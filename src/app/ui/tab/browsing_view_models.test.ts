@@ -9,6 +9,19 @@ import { VRItemViewModel } from './vr_item_view_model';
 
 const work = (id: number) => ({ id: String(id), guid: `g${id}`, title: `作品${id}`, member_id: '7', pano_thumb: `t/${id}.jpg` });
 const works = (count: number) => Array.from({ length: count }, (_, i) => work(i + 1));
+const member = (id: number) => ({ id, nickname: `作者${id}` });
+
+/** Pages a list model up to `page` with full pages; resolves with the path of the last request. */
+async function pathOfPage(model: VRItemViewModel | AuthorItemViewModel, page: number, path: string, item: (id: number) => object) {
+  const prefix = path.slice(0, -String(page).length);
+  const full = { body: Array.from({ length: 8 }, (_, i) => item(i + 1)) };
+  const transport = fakeTransport(Object.fromEntries(Array.from({ length: page }, (_, i) => [`GET ${prefix}${i + 1}`, full])));
+  await model.initData();
+  for (let n = 1; n < page; n++) await model.loadMore();
+  expect(model.page).toBe(page);
+  return transport.requests.at(-1)?.path;
+}
+
 const homeAnswer = (overrides: Record<string, unknown> = {}) => ({
   code: 0,
   rec_list: [work(1)],
@@ -70,10 +83,9 @@ describe('VRItemViewModel', () => {
     [0, 'e/1/', 1, 'channel/index/e/1/p/1'],
     [1, 'id/7/', 2, 'channel/video/id/7/p/2'],
     [4, '', 1, 'channel/round/p/1'],
-  ])('kind row %i, category %j, page %i asks %s', (row, cateId, page, path) => {
+  ])('kind row %i, category %j, page %i asks %s', async (row, cateId, page, path) => {
     const model = new VRItemViewModel(tabTextList[row]!.path, cateId);
-    model.page = page;
-    expect(model.getParamsPojo().api).toBe(path);
+    expect(await pathOfPage(model, page, path, work)).toBe(path);
   });
 
   it('treats JSON null as an empty first page, and a non-list as an error', async () => {
@@ -122,10 +134,9 @@ describe('AuthorItemViewModel', () => {
     [0, 1, 'author/index/filter/1/order/1/p/1'],
     [3, 1, 'author/index/filter/4/p/1'],
     [1, 3, 'author/index/filter/2/order/1/p/3'],
-  ])('order row %i page %i asks %s', (row, page, path) => {
+  ])('order row %i page %i asks %s', async (row, page, path) => {
     const model = new AuthorItemViewModel(authTabTextList[row]!.path);
-    model.page = page;
-    expect(model.getParamsPojo().api).toBe(path);
+    expect(await pathOfPage(model, page, path, member)).toBe(path);
   });
 
   it.each([
