@@ -28,6 +28,9 @@ export async function openHome(page, rig) {
 /** Work tiles (not their avatars), in document order. */
 export const WORK_TILES = '[data-testid^="work."]:not([data-testid$=".avatar"])';
 
+/** A tile's accessible label: the work's title and its author. */
+export const tileLabel = (work) => (work.member?.nickname ? `${work.title}，作者：${work.member.nickname}` : work.title);
+
 export function tileLabels(scope) {
   return scope.locator(WORK_TILES).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 }

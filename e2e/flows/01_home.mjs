@@ -1,6 +1,6 @@
 // Home: banners and sections from the server, the featured/hot switch without a request, "更多" into a category page
 // and its sheet.
-import { api, openHome, same, tileLabels, waitForAttribute, watchRequests } from '../lib.mjs';
+import { api, openHome, same, tileLabel, tileLabels, waitForAttribute, watchRequests } from '../lib.mjs';
 
 export const name = 'home shows the server content; hot switch; 3D空间 category and its sheet';
 
@@ -28,7 +28,7 @@ export async function run(page, rig) {
     same(await scroll.getByText(title, { exact: true }).count(), 1, `section header ${title}`);
     same(await scroll.getByLabel(`${title}更多`).count(), 1, `"更多" of ${title}`);
   }
-  const titles = (list) => list.map((work) => work.title);
+  const titles = (list) => list.map(tileLabel);
   const expected = [home.choose_list, ...SECTIONS.map(([, key]) => home[key])].flatMap(titles);
   same(await tileLabels(page.getByTestId('home.scroll')), expected, 'tiles (featured grid, then the five sections)');
 

@@ -1,5 +1,5 @@
 // A Home tile opens its panorama page in the frame; the floating back button returns to Home where it was.
-import { api, check, openHome, same, scrollTopOf, settle, swipe, WORK_TILES } from '../lib.mjs';
+import { api, check, openHome, same, scrollTopOf, settle, swipe, tileLabel, WORK_TILES } from '../lib.mjs';
 
 export const name = 'a tile opens its panorama page; back returns to the same Home scroll position';
 
@@ -41,7 +41,7 @@ export async function run(page, rig) {
   check(index >= 0, 'no tile wholly on screen');
   const { work, address } = works[index];
   const tile = page.locator(WORK_TILES).nth(index);
-  same(await tile.getAttribute('aria-label'), work.title, `tile ${index}`);
+  same(await tile.getAttribute('aria-label'), tileLabel(work), `tile ${index}`);
   await tile.tap();
 
   const frame = page.locator('iframe[title="web-frame"]');

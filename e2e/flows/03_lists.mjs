@@ -1,5 +1,5 @@
 // The Panorama tab's six kinds, and the paged Author lists: more pages on scrolling, and the footer at the end.
-import { api, check, same, tileLabels, waitForAttribute, watchRequests, wheelToEnd } from '../lib.mjs';
+import { api, check, same, tileLabel, tileLabels, waitForAttribute, watchRequests, wheelToEnd } from '../lib.mjs';
 
 export const name = 'Panorama shows six kinds; Author orders page on scrolling; the footer ends a list';
 
@@ -45,7 +45,7 @@ export async function run(page, rig) {
   await waitForAttribute(page.locator('[role="tab"][aria-label="720环物"]'), 'aria-selected', 'true');
   const ringList = page.getByTestId('works.ringaround.');
   await ringList.locator('[data-testid^="work."]').first().waitFor();
-  same((await tileLabels(ringList)).slice(0, ring.length), ring.map((w) => w.title), '720环物 first page');
+  same((await tileLabels(ringList)).slice(0, ring.length), ring.map(tileLabel), '720环物 first page');
   await scrollThrough(page, ringList, 3);
   same((await tileLabels(ringList)).length, 23, '720环物 tiles at the end');
 

@@ -23,7 +23,13 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
         animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
         progress={progress}
         renderItem={({ item, index }) => (
-          <Pressable style={styles.page} onPress={() => push('vrweb', item.outlink)} testID={`home.banner.${index}`}>
+          <Pressable
+            style={styles.page}
+            onPress={() => push('vrweb', item.outlink)}
+            testID={`home.banner.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.adName || `横幅${index + 1}`}
+          >
             <NetImage url={item.thumb} width={width} height={BAND_HEIGHT} fit="fill" />
           </Pressable>
         )}

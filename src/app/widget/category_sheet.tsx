@@ -11,9 +11,16 @@ const COLUMNS = 4;
 const GAP = 15;
 const EDGE = 16;
 
-export function ArrowButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+export function ArrowButton({ onPress, testID, label }: { onPress: () => void; testID: string; label: string }) {
   return (
-    <Pressable style={styles.arrow} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel="全部分类">
+    <Pressable
+      style={styles.arrow}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={{ top: 2, bottom: 2 }}
+    >
       <Image source={arrowDown} style={styles.arrowIcon} />
     </Pressable>
   );
@@ -35,7 +42,7 @@ export function showBottom(
   dialog.children = [
     <View key="head" style={styles.head}>
       {CustomText('全部分类', BaseColors.textTintMoreColor, 14)}
-      <ArrowButton onPress={() => dialog.dismiss()} testID="cate.sheet.close" />
+      <ArrowButton onPress={() => dialog.dismiss()} testID="cate.sheet.close" label="收起全部分类" />
     </View>,
     <View key="line" style={styles.line} />,
     <View key="grid" style={styles.grid} testID="cate.sheet">
@@ -50,6 +57,9 @@ export function showBottom(
               dialog.dismiss();
             }}
             accessibilityRole="button"
+            accessibilityLabel={channel.name ?? ''}
+            // Cells are about 30 high at phone width; the rows are 15 apart.
+            hitSlop={{ top: 7, bottom: 7 }}
             accessibilityState={{ selected: current }}
             aria-selected={current}
             testID={`cate.sheet.${index}`}

@@ -18,22 +18,44 @@ export const tileEdge = (screenWidth: number = width()): number => (screenWidth 
 
 const smallAvatar = require('../../../assets/images/user_avatar_default_smil.png');
 
+const AVATAR = 22;
+
+/** What a screen reader says for a tile: the work's title and its author. */
+export const workTileLabel = (item: VrListBean): string =>
+  item.member.nickname ? `${item.title}，作者：${item.member.nickname}` : item.title;
+
 export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrListBean; edge: number; type: number }) {
   const openWork = () => {
     const url = item.getLinkUrl(type);
     logger.e('url', url);
     push('vrweb', url);
   };
+  // The avatar lies over the tile, not inside it: one control may not hold another.
   return (
-    <Pressable style={{ width: edge, height: edge }} onPress={openWork} testID={`work.${item.id}`} accessibilityLabel={item.title}>
-      <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" />
-      <View style={styles.bar}>
-        <View style={styles.title}>{White12Text(item.title)}</View>
-        <Pressable onPress={() => push('author', item.memberId)} hitSlop={4} testID={`work.${item.id}.avatar`}>
-          <RoundAvatar url={item.getHeaderImagUlr()} size={22} fallback={smallAvatar} />
-        </Pressable>
-      </View>
-    </Pressable>
+    <View style={{ width: edge, height: edge }}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={openWork}
+        testID={`work.${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={workTileLabel(item)}
+      >
+        <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" />
+        <View style={styles.bar}>
+          <View style={styles.title}>{White12Text(item.title)}</View>
+        </View>
+      </Pressable>
+      <Pressable
+        style={styles.avatar}
+        onPress={() => push('author', item.memberId)}
+        hitSlop={(44 - AVATAR) / 2}
+        testID={`work.${item.id}.avatar`}
+        accessibilityRole="button"
+        accessibilityLabel={item.member.nickname ? `作者：${item.member.nickname}` : '作者主页'}
+      >
+        <RoundAvatar url={item.getHeaderImagUlr()} size={AVATAR} fallback={smallAvatar} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -61,7 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.tileCaption,
   },
-  title: { flex: 1, marginRight: 6 },
+  title: { flex: 1, marginRight: 6 + AVATAR },
+  avatar: { position: 'absolute', right: 6, bottom: 4 },
 });
 
 /** The same tiles as a virtualised two-column list, for paged lists of any length. */

@@ -30,6 +30,9 @@ export function RefreshFooter({ status, onRetry }: { status: FooterStatus; onRet
       style={styles.footer}
       disabled={status !== 'failed'}
       onPress={onRetry}
+      accessibilityRole={status === 'failed' ? 'button' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       <View style={styles.row}>
         <FooterIcon status={status} />

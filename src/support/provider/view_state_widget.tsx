@@ -10,6 +10,9 @@ export function ViewStateBusyWidget({ color = 'transparent' }: { color?: string 
   return (
     <View
       testID="viewState.busy"
+      accessibilityLabel="加载中"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
       style={[styles.fill, { backgroundColor: color }]}
       onStartShouldSetResponder={catchTap}
     >
@@ -20,7 +23,7 @@ export function ViewStateBusyWidget({ color = 'transparent' }: { color?: string 
 
 export function ViewStateEmptyWidget() {
   return (
-    <View testID="viewState.empty" style={styles.fill}>
+    <View testID="viewState.empty" style={styles.fill} accessibilityLiveRegion="polite" aria-live="polite">
       <Image source={require('../../../assets/images/toolslib_empty.png')} style={styles.emptyImage} />
       <View style={styles.emptyTextBox}>
         <Text allowFontScaling={false} style={styles.emptyText}>
@@ -34,7 +37,7 @@ export function ViewStateEmptyWidget() {
 
 export function ViewStateErrorWidget({ error, onPressed }: { error: ErrorMsgBean | undefined; onPressed: () => void }) {
   return (
-    <View testID="viewState.error" style={styles.fill}>
+    <View testID="viewState.error" style={styles.fill} accessibilityLiveRegion="polite" aria-live="polite">
       <Image
         source={require('../../../assets/images/toolslib_no_network.png')}
         style={[styles.errorImage, { tintColor: BaseColors.primaryColor }]}
@@ -54,6 +57,9 @@ export function ViewStateButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable
       onPress={onPressed}
+      accessibilityRole="button"
+      // 36 high as drawn; the slop makes the target 44.
+      hitSlop={{ top: 4, bottom: 4 }}
       android_ripple={{ color: BaseColors.primaryColor }}
       style={({ pressed }) => [styles.button, pressed && { borderColor: BaseColors.primaryColor }]}
     >
@@ -67,7 +73,7 @@ export function ViewStateButton({ onPressed }: { onPressed: () => void }) {
 /** The list hosts' loading indicator: no background, touches pass through. */
 export function DialogLoading() {
   return (
-    <View testID="viewState.dialogLoading" style={styles.overlay} pointerEvents="none">
+    <View testID="viewState.dialogLoading" style={styles.overlay} pointerEvents="none" accessibilityLabel="加载中">
       <ActivityIndicator size="large" color={BaseColors.primaryColor} />
     </View>
   );

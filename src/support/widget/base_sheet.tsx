@@ -16,11 +16,11 @@ export function BaseSheet({ title, content, onCancel, onConfirm }: BaseSheetProp
   return (
     <View style={[styles.sheet, { width: width() }]}>
       <View style={styles.header}>
-        <Pressable style={styles.button} onPress={onCancel}>
+        <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button" hitSlop={{ top: 2, bottom: 2 }}>
           {CustomText('取消', '#808080', 15)}
         </Pressable>
         <View style={styles.title}>{Deep15Text(title)}</View>
-        <Pressable style={styles.button} onPress={onConfirm}>
+        <Pressable style={styles.button} onPress={onConfirm} accessibilityRole="button" hitSlop={{ top: 2, bottom: 2 }}>
           {Primary15Text('确定')}
         </Pressable>
       </View>

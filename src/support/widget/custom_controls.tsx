@@ -77,7 +77,11 @@ export function CCContentWidget({ model }: PartProps) {
 
 export function CCTapWidget({ model, callBack }: PartProps) {
   return (
-    <Pressable onPress={() => callBack?.(model)}>
+    <Pressable
+      onPress={() => callBack?.(model)}
+      accessibilityRole="button"
+      accessibilityLabel={`${model.title ?? ''}：${isEmptyOrNull(model.content) ? '请选择' : model.content}`}
+    >
       {isEmptyOrNull(model.content) ? (
         <View style={styles.padded}>{CustomText('请选择', BaseColors.textHintColor, 14, { textAlign: 'right' })}</View>
       ) : (
@@ -104,6 +108,7 @@ export function CCInputFieldWidget({ model, callBack }: PartProps) {
       onSubmitEditing={() => changed(controller.text)}
       placeholder="请输入"
       placeholderTextColor={BaseColors.textHintColor}
+      accessibilityLabel={`${model.title ?? ''}，请输入`}
       keyboardType="default"
       style={[styles.input, { color: BaseColors.textDeepColor }]}
     />
@@ -127,7 +132,16 @@ export function selectWidgets(model: CustomControlModel, onSelect: (option: stri
   return model.options.map((option) => {
     const chosen = model.selected.includes(option);
     return (
-      <Pressable key={option} style={styles.option} onPress={() => onSelect(option)}>
+      <Pressable
+        key={option}
+        style={styles.option}
+        onPress={() => onSelect(option)}
+        accessibilityRole={round ? 'radio' : 'checkbox'}
+        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
+        accessibilityLabel={option}
+        hitSlop={{ top: 15, bottom: 15 }}
+      >
         <View
           style={[
             styles.mark,
@@ -147,6 +161,9 @@ export function CCRightArrowWidget({ model, callBack }: PartProps) {
     <Pressable
       testID="control.arrow"
       style={styles.arrow}
+      // The row's value part already announces the tap; the arrow repeats it for touch only.
+      accessible={false}
+      hitSlop={12}
       onPress={() => {
         if (model.type === CustomControlType.tap) callBack?.(model);
       }}

@@ -95,6 +95,7 @@ function LinearSingleField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={hintText}
+        accessibilityLabel={hintText}
         placeholderTextColor={BaseColors.textHintColor}
         selectionColor={BaseColors.primaryColor}
         cursorColor={BaseColors.primaryColor}
@@ -104,7 +105,13 @@ function LinearSingleField({
       />
       <View style={styles.suffix}>
         {onToggleObscure ? (
-          <Pressable testID={testID && `${testID}.eye`} accessibilityLabel="显示密码" onPress={onToggleObscure}>
+          <Pressable
+            testID={testID && `${testID}.eye`}
+            accessibilityRole="button"
+            accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
+            hitSlop={12}
+            onPress={onToggleObscure}
+          >
             <Image source={obscure ? EYE_HIDDEN : EYE_SHOWN} style={styles.icon} />
           </Pressable>
         ) : null}
@@ -117,7 +124,7 @@ function LinearSingleField({
 
 function ClearIcon({ onClear, testID }: { onClear: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityLabel="清除" hitSlop={6} style={styles.clear} onPress={onClear}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="清除输入" hitSlop={12} style={styles.clear} onPress={onClear}>
       <View style={styles.clearRing}>
         <Text allowFontScaling={false} style={styles.clearMark}>
           ✕

@@ -28,7 +28,7 @@ function AppBar({ title, backgroundColor, titleColor, onBack }: AppBarOptions & 
       <View style={styles.bar}>
         <View style={styles.title}>{CustomText(title, color, 18, { fontWeight: '700', textAlign: 'center' })}</View>
         {onBack ? (
-          <Pressable testID="appbar.back" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
+          <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
             <View style={[styles.chevron, { borderColor: color }]} />
           </Pressable>
         ) : null}

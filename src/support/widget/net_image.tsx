@@ -11,7 +11,7 @@ export const placeHolderRadius = (width?: number): number => (width === undefine
 export function placeHolder(height?: number, width?: number) {
   return (
     <View testID="netimage.loading" style={[styles.centred, { width, height }]}>
-      <ActivityIndicator size={placeHolderRadius(width) * 2} color={BaseColors.textTintMoreColor} />
+      <ActivityIndicator size={placeHolderRadius(width) * 2} color={BaseColors.textTintMoreColor} accessibilityLabel="图片加载中" />
     </View>
   );
 }
@@ -53,6 +53,8 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, style,
           <Image
             testID="netimage.image"
             source={{ uri: address }}
+            // The controls around a picture carry its label; on the web this is the img's empty alt.
+            accessibilityLabel=""
             contentFit={fit}
             cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}

@@ -27,10 +27,10 @@ export function PickerStringSheet({ items, initialRow, onCancel, onConfirm }: Pi
   return (
     <View style={styles.body}>
       <View style={styles.header}>
-        <Pressable style={styles.button} onPress={onCancel}>
+        <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
           {TintMore15Text('取消')}
         </Pressable>
-        <Pressable style={styles.button} onPress={() => onConfirm(row)}>
+        <Pressable style={styles.button} onPress={() => onConfirm(row)} accessibilityRole="button">
           {Primary15Text('确定')}
         </Pressable>
       </View>

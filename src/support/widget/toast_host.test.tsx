@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { showToast } from './toast';
 import { TOAST_SHOWN_MS, ToastHost } from './toast_host';
@@ -28,5 +28,18 @@ describe('ToastHost', () => {
     await act(() => jest.runOnlyPendingTimers());
     cleanup();
     jest.useRealTimers();
+  });
+
+  it('announces each toast to the screen reader', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    render(
+      <ToastHost>
+        <Text>page</Text>
+      </ToastHost>,
+    );
+    act(() => showToast('链接已复制'));
+    expect(announce).toHaveBeenCalledWith('链接已复制');
+    announce.mockRestore();
+    cleanup();
   });
 });

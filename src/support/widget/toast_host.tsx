@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { onToast, type ToastMessage } from './toast';
 
@@ -31,12 +31,26 @@ export function ToastHost({ children }: { children: React.ReactNode }) {
   const [toasts, setToasts] = useState<ToastMessage[]>([]);
   const [remove] = useState(() => (id: number) => setToasts((shown) => shown.filter((toast) => toast.id !== id)));
 
-  useEffect(() => onToast((toast) => setToasts((shown) => [...shown, toast])), []);
+  useEffect(
+    () =>
+      onToast((toast) => {
+        setToasts((shown) => [...shown, toast]);
+        // The browser reads the live region below; Android needs to be told.
+        if (Platform.OS === 'android') AccessibilityInfo.announceForAccessibility(toast.text);
+      }),
+    [],
+  );
 
   return (
     <View style={styles.root}>
       {children}
-      <View pointerEvents="none" style={styles.layer} testID="toast.layer">
+      <View
+        pointerEvents="none"
+        // Empty, the layer takes no room: nothing lies over the page (tools that read the page see through it).
+        style={toasts.length > 0 ? styles.layer : styles.idle}
+        testID="toast.layer"
+        aria-live={Platform.OS === 'web' ? 'polite' : undefined}
+      >
         {toasts.map((toast) => (
           <ToastItem key={toast.id} toast={toast} onGone={remove} />
         ))}
@@ -48,6 +62,7 @@ export function ToastHost({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
     backgroundColor: '#333333',
     borderRadius: 10,

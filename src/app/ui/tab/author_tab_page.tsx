@@ -22,7 +22,8 @@ const AuthorCard = memo(function AuthorCard({ member, edge }: { member: Member; 
       style={[styles.card, { width: edge, height: edge }]}
       onPress={() => push('author', member.id)}
       testID={`author.${member.id}`}
-      accessibilityLabel={member.nickname}
+      accessibilityRole="button"
+      accessibilityLabel={`作者：${member.nickname}`}
     >
       <RoundAvatar url={member.getHeaderImagUlr()} size={90} fallback={defaultAvatar} />
       <View style={styles.name}>{Deep14Text(member.nickname)}</View>

@@ -14,12 +14,15 @@ import { HomeTabViewModel } from './home_tab_view_model';
 import { getGridview, tileEdge } from '../../widget/work_grid';
 import { AppColors } from '../../styles/my_colors';
 
+// "更多" is drawn 14 high; the slop makes a 44 × 44 target.
+const MORE_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
+
 /** A section header with the title on the left and "更多" on the right. */
 export function getHomeTitle(title: string, onMore: () => void) {
   return (
     <View style={styles.header}>
       {CustomText(title, BaseColors.primaryColor, 16)}
-      <Pressable onPress={onMore} hitSlop={8} accessibilityRole="link" accessibilityLabel={`${title}更多`}>
+      <Pressable onPress={onMore} hitSlop={MORE_SLOP} accessibilityRole="link" accessibilityLabel={`${title}更多`}>
         {CustomText('更多', BaseColors.textTintMoreColor, 14)}
       </Pressable>
     </View>
@@ -43,19 +46,26 @@ const SECTIONS: readonly Section[] = [
 
 function SwitchHeader({ model }: { model: HomeTabViewModel }) {
   const tab = (text: string, active: boolean, onPress: () => void) => (
-    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="tab" accessibilityState={{ selected: active }}>
+    <Pressable
+      onPress={onPress}
+      hitSlop={{ top: 11, bottom: 11, left: 6, right: 6 }}
+      accessibilityRole="tab"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+    >
       {CustomText(text, active ? BaseColors.primaryColor : BaseColors.textTintMoreColor, 16)}
     </Pressable>
   );
   return (
     <View style={styles.header}>
-      <View style={styles.switch}>
+      <View style={styles.switch} accessibilityRole="tablist">
         {tab('精选推荐', model.isJingXuan, () => model.setJingXuan(true))}
         {tab('热门推荐', !model.isJingXuan, () => model.setJingXuan(false))}
       </View>
       <Pressable
         onPress={() => eventBus.fire(new DataEvent(DataEventType.TabChange, 1))}
-        hitSlop={8}
+        hitSlop={MORE_SLOP}
         accessibilityRole="link"
         accessibilityLabel="推荐更多"
       >

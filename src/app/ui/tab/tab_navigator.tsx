@@ -158,6 +158,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
             style={styles.item}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
+            accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`tab.${index}`}

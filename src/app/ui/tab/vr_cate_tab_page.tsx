@@ -29,6 +29,7 @@ function CategoryTabs({ model, index }: { model: VrCateViewModel; index: number 
       trailing={
         <ArrowButton
           testID="cate.arrow"
+          label="全部分类"
           onPress={() => showBottom(screenWidth, insets.top, channels, current, setCurrent)}
         />
       }
