@@ -1,12 +1,13 @@
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PreferenceUtils } from '../../support/utils/preference_utils';
-import { PlimoDialog } from '../../support/widget/plimo_dialog';
-import { SubmitBorderButtom, SubmitButton } from '../../support/widget/custom_widget';
 import { ContentServerPages } from '../../support/net/content_server';
+import { BaseColors } from '../../support/style/base_colors';
+import { logger } from '../../support/utils/logger';
+import { PreferenceUtils } from '../../support/utils/preference_utils';
+import { SubmitBorderButtom, SubmitButton } from '../../support/widget/custom_widget';
+import { PlimoDialog } from '../../support/widget/plimo_dialog';
 import { push } from '../base/navigator';
 import { CONTENT_SERVER_ROOT } from '../config';
-import { BaseColors } from '../../support/style/base_colors';
 
 const AGREED_KEY = 'isshow';
 
@@ -54,7 +55,10 @@ export function showAgreementDialog(onAgreed: () => void): PlimoDialog | undefin
           height={40}
           width={90}
           onTap={() => {
-            void PreferenceUtils.instance.putBool(AGREED_KEY, true);
+            // Not awaited: the consent holds for this run at once; a failed write only means asking again next start.
+            PreferenceUtils.instance
+              .putBool(AGREED_KEY, true)
+              .catch((error: unknown) => logger.e('storing the agreement consent', error));
             dialog.dismiss();
             onAgreed();
           }}

@@ -12,7 +12,7 @@ class PlainViewModel extends BaseViewModel {
 function observe(model: BaseViewModel) {
   const seen = { notifications: 0, toasts: [] as string[], dialog: [] as string[] };
   model.addListener(() => seen.notifications++);
-  model.dialogLoading.listen((text) => seen.dialog.push(text));
+  model.dialogLoading.addListener(() => seen.dialog.push(model.dialogLoading.value));
   const off = onToast((toast) => seen.toasts.push(toast.text));
   return { seen, off };
 }

@@ -3,8 +3,7 @@ import { CancelToken } from '../net/cancel_token';
 import { ErrorCode, ErrorMsgBean, ServerException } from '../net/result';
 import { debugPrint, logger } from '../utils/logger';
 import { showToast } from '../widget/toast';
-import { ChangeNotifier } from './change_notifier';
-import { TextStream } from './text_stream';
+import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 
 export { ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
@@ -34,7 +33,8 @@ export interface RequestOptions {
 export abstract class BaseViewModel extends ChangeNotifier {
   readonly cancelToken = new CancelToken();
   private _viewState = ViewState.SUCCESS;
-  private readonly _dilogLoadingController = new TextStream();
+  /** The loading dialog's text while it is shown, "" once dismissed. */
+  private readonly _dilogLoadingController = new ValueNotifier('');
   isDialogLoading = false;
   errorMsg: ErrorMsgBean | undefined;
   readonly requestTimes = new Map<string, number>();
@@ -63,7 +63,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
     return this._viewState === ViewState.ERROR_VIEW;
   }
 
-  get dialogLoading(): TextStream {
+  get dialogLoading(): ValueNotifier<string> {
     return this._dilogLoadingController;
   }
 
@@ -90,13 +90,13 @@ export abstract class BaseViewModel extends ChangeNotifier {
   showDialogLoading({ loadingText = '正在加载' }: { loadingText?: string } = {}): void {
     if (this.isDialogLoading) return;
     this.isDialogLoading = true;
-    this._dilogLoadingController.add(loadingText);
+    this._dilogLoadingController.value = loadingText;
   }
 
   dissmisDialogLoading(): void {
     if (!this.isDialogLoading) return;
     this.isDialogLoading = false;
-    this._dilogLoadingController.add('');
+    this._dilogLoadingController.value = '';
   }
 
   /**
@@ -192,6 +192,6 @@ export abstract class BaseViewModel extends ChangeNotifier {
   dispose(): void {
     super.dispose();
     this.cancelToken.cancel();
-    this._dilogLoadingController.close();
+    this._dilogLoadingController.dispose();
   }
 }

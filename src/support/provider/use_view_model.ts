@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './base_view_model';
 import type { ChangeNotifier } from './change_notifier';
 
-/** Re-renders the caller on every `notifyListeners` of `model`. */
+/** Re-renders the caller on every `notifyListeners` of `model`: the one hook over `ChangeNotifier`. */
 export function useViewModel<T extends ChangeNotifier>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   useSyncExternalStore(subscribe, () => model.version);
@@ -12,6 +12,6 @@ export function useViewModel<T extends ChangeNotifier>(model: T): T {
 
 /** Whether the model's loading dialog is shown; re-renders when it is shown or dismissed. */
 export function useDialogLoading(model: BaseViewModel): boolean {
-  const subscribe = useCallback((onChange: () => void) => model.dialogLoading.listen(onChange), [model]);
-  return useSyncExternalStore(subscribe, () => model.isDialogLoading);
+  useViewModel(model.dialogLoading);
+  return model.isDialogLoading;
 }

@@ -1,6 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useViewModel } from '../provider/use_view_model';
 import { BaseColors } from '../style/base_colors';
 import { CustomText, Deep14Text } from '../style/text_style';
 import { isEmptyOrNull } from '../utils/extension_utils';
@@ -16,14 +16,9 @@ interface PartProps {
 
 const RIGHT_ARROW = require('../../../assets/images/controls_right_arrow.png');
 
-function useModel(model: CustomControlModel): void {
-  const subscribe = useCallback((listener: () => void) => model.addListener(listener), [model]);
-  useSyncExternalStore(subscribe, () => model.version);
-}
-
 /** A labelled form row: title, value by type, optional arrow and bottom line. */
 export function CustomControl({ model, callBack }: PartProps) {
-  useModel(model);
+  useViewModel(model);
   return (
     <View style={styles.row}>
       <CCDirectionWidget model={model} callBack={callBack} />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { captureLog } from '../../../../test/capture_log';
 import { renderApp } from '../../../../test/render_app';
 import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { PreferenceUtils } from '../../../support/utils/preference_utils';
@@ -88,6 +90,16 @@ describe('first start', () => {
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
     fireEvent.press(screen.getByText('同意'));
     await waitFor(() => expect(screen.queryByText('用户协议和隐私政策')).toBeNull());
+    expect(PreferenceUtils.instance.getBool('isshow')).toBe(true);
+  });
+
+  it('closes the consent dialog when storing 同意 fails, and logs the failed write', async () => {
+    app = await renderApp({ agreed: false });
+    const log = captureLog();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(await screen.findByText('同意'));
+    await waitFor(() => expect(screen.queryByText('用户协议和隐私政策')).toBeNull());
+    await waitFor(() => expect(log.errors().map((entry) => String(entry.message))).toContain('storing the agreement consent'));
     expect(PreferenceUtils.instance.getBool('isshow')).toBe(true);
   });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
+import { logger } from '../../../support/utils/logger';
 import { asT, isLogin, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/widget/toast';
 import { push } from '../../base/navigator';
@@ -52,6 +53,9 @@ const TABS: readonly TabItem[] = [
 
 const DOUBLE_BACK_MS = 1000;
 
+const isTabIndex = (index: number | undefined): index is number =>
+  index !== undefined && Number.isInteger(index) && index >= 0 && index < TABS.length;
+
 /** The version check; it arrives with the upgrade dialog. */
 function _updata(): void {}
 
@@ -70,7 +74,6 @@ export function TabNavigator() {
 
   const jump = useCallback(
     (index: number) => {
-      if (!Number.isInteger(index) || index < 0 || index >= TABS.length) throw new RangeError(`no tab ${index}`);
       if (index !== 3) return showPage(index);
       isLogin((signedIn) => {
         if (signedIn) showPage(3);
@@ -91,16 +94,18 @@ export function TabNavigator() {
               break;
             case DataEventType.TabChange: {
               const index = asT(event.data, 'int');
-              if (index === undefined) throw new TypeError('TabChange without a tab index');
-              jump(index);
+              // A TabChange to no tab changes nothing.
+              if (isTabIndex(index)) jump(index);
+              else logger.d(`TabChange to no tab: ${JSON.stringify(event.data)}`);
               break;
             }
             case DataEventType.changeLocale:
               setRebuilds((count) => count + 1);
               break;
           }
-        } catch {
-          // A malformed event changes nothing.
+        } catch (error) {
+          // The bus delivers on a microtask: a throw here would surface as an unhandled error, far from its cause.
+          logger.e(`tab navigator: ${event.type}`, error);
         }
       }),
     [jump],
