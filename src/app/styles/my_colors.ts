@@ -25,6 +25,10 @@ export const AppColors = Object.freeze({
   disabled: '#CCCCCC',
   /** The text fields' error underline. */
   fieldError: '#D32F2F',
+  /** The theme's error colour, beside the text fields' own. */
+  themeError: '#F44336',
+  /** The primary colour at alpha 50, for touch ripples. */
+  splash: '#009AFF32',
   /** Hairlines around the tab bar and the category sheet. */
   hairline: '#E0E0E0',
   chipBackground: '#F2F2F2',

@@ -24,6 +24,8 @@ describe('ThemeModel', () => {
     expect([light.navigation.dark, dark.navigation.dark]).toEqual([false, true]);
     expect(dark.navigation.colors).toMatchObject({ primary: '#009AFF', background: '#F0F1F5' });
     expect(dark.navigation.colors.background).toBe(light.navigation.colors.background);
+    expect([light.iconColor, dark.iconColor]).toEqual(['#009AFF', '#FFFFFF']);
+    expect(dark).toMatchObject({ primaryColor: '#009AFF', scaffoldBackgroundColor: '#F0F1F5', errorColor: '#F44336', splashColor: '#009AFF32' });
   });
 
   it('underlines text fields 0.8 wide: divider grey, primary blue when focused', () => {

@@ -8,6 +8,21 @@ import { ThemeHelper } from './theme_helper';
 
 export interface AppTheme {
   brightness: 'light' | 'dark';
+  primaryColor: string;
+  accentColor: string;
+  dividerColor: string;
+  hintColor: string;
+  indicatorColor: string;
+  buttonColor: string;
+  disabledColor: string;
+  scaffoldBackgroundColor: string;
+  selectionColor: string;
+  iconColor: string;
+  appBarIconColor: string;
+  appBarTitleColor: string;
+  splashColor: string;
+  errorColor: string;
+  toggleableActiveColor: string;
   /** The theme in the navigator's terms: primary colour, page background, cards and text. */
   navigation: Theme;
 }
@@ -43,8 +58,24 @@ export class ThemeModel extends ChangeNotifier {
   /** The theme for the platform's light or dark mode; the palette is the same in both. */
   themeData({ platformDarkMode = false }: { platformDarkMode?: boolean } = {}): AppTheme {
     const navigationBase = platformDarkMode ? DarkTheme : DefaultTheme;
+    const primary = this._lightColors.primaryColor;
     return {
       brightness: platformDarkMode ? 'dark' : 'light',
+      primaryColor: primary,
+      accentColor: primary,
+      dividerColor: AppColors.divider,
+      hintColor: this._lightColors.textHintColor,
+      indicatorColor: primary,
+      buttonColor: primary,
+      disabledColor: AppColors.disabled,
+      scaffoldBackgroundColor: AppColors.pageBackground,
+      selectionColor: primary,
+      iconColor: platformDarkMode ? AppColors.onDark : primary,
+      appBarIconColor: AppColors.onDark,
+      appBarTitleColor: this._lightColors.titleColor,
+      splashColor: AppColors.splash,
+      errorColor: AppColors.themeError,
+      toggleableActiveColor: primary,
       navigation: {
         ...navigationBase,
         dark: platformDarkMode,
