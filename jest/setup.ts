@@ -32,5 +32,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The Android-only native half of the intent launcher, absent from jest-expo's mocks; its JS stays real.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: {
+    startActivity: jest.fn(async () => ({ resultCode: -1 })),
+    openApplication: jest.fn(),
+    getApplicationIcon: jest.fn(async () => ''),
+  },
+}));
+
 registerFreshInstall();
 failOnConsoleError();

@@ -15,3 +15,6 @@ export const IMAGE_CDN_ROOT = withSlash(process.env.EXPO_PUBLIC_IMAGE_CDN_ROOT |
 export const UPLOAD_ENDPOINT = process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT || `${LOCAL_CONTENT_SERVER}qiniu/`;
 
 export const API_BASE_URL = `${CONTENT_SERVER_ROOT}api/`;
+
+/** Web builds only: "1" lets a page opened with "?upgrade_build=N" run the version check (for trying it out). */
+export const WEB_UPGRADE_PREVIEW = process.env.EXPO_PUBLIC_WEB_UPGRADE_PREVIEW === '1';

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { apiClient } from '../../../support/net/api';
+import { ContentServer } from '../../../support/net/content_server';
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { logger } from '../../../support/utils/logger';
@@ -10,6 +12,9 @@ import { asT, isLogin, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/widget/toast';
 import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
+import { UpdateBean } from '../../bean/update_bean';
+import { AppUpgrade, upgradeOffer } from '../../widget/update/app_upgrade';
+import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { AuthorTabPage } from './author_tab_page';
 import { HomeTabPage } from './home_tab_page';
@@ -56,8 +61,20 @@ const DOUBLE_BACK_MS = 1000;
 const isTabIndex = (index: number | undefined): index is number =>
   index !== undefined && Number.isInteger(index) && index >= 0 && index < TABS.length;
 
-/** The version check; it arrives with the upgrade dialog. */
-function _updata(): void {}
+/** The version check: offers the upgrade dialog when the ContentServer has a higher build; any failure ends it quietly. */
+async function _updata(context?: unknown): Promise<void> {
+  try {
+    const buildNumber = installedBuildNumber();
+    const answer = asT(await apiClient.getData(ContentServer.appVersion), 'map');
+    if (answer === undefined) throw new TypeError('the version answer is not an object');
+    const info = upgradeOffer(buildNumber, UpdateBean.fromJson(answer));
+    if (info === undefined) return;
+    logger.e('url', info.apkUrl);
+    AppUpgrade.appUpgrade(context, info);
+  } catch (error) {
+    logger.e('version check', error);
+  }
+}
 
 export function TabNavigator() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -112,8 +129,8 @@ export function TabNavigator() {
   );
 
   useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const timer = setTimeout(() => showAgreementDialog(_updata), 1);
+    if (Platform.OS !== 'android' && !UPGRADE_PREVIEW) return;
+    const timer = setTimeout(() => (Platform.OS === 'android' ? showAgreementDialog(_updata) : _updata()), 1);
     return () => clearTimeout(timer);
   }, []);
 

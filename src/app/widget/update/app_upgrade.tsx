@@ -1,0 +1,87 @@
+import type { TextStyle } from 'react-native';
+
+import { frameWidth } from '../../../support/utils/frame_width';
+import { PlimoDialog } from '../../../support/widget/plimo_dialog';
+import type { UpdateBean } from '../../bean/update_bean';
+import { SimpleAppUpgradeWidget } from './simple_app_upgrade';
+
+const TITLE = '发现新版本';
+
+/** What the version check offers; built once by the check. */
+export interface AppUpgradeInfo {
+  readonly title: string;
+  readonly versionName: string;
+  readonly contents: readonly string[];
+  readonly apkUrl: string;
+}
+
+// Strictly decimal digits, as the build number is a version code.
+const DECIMAL = /^[+-]?\d+$/;
+
+/**
+ * The offer for `installedBuild` in the version check's answer: only for a strictly higher build number.
+ * Throws for an installed build number that is not a decimal integer.
+ */
+export function upgradeOffer(installedBuild: string, answer: UpdateBean): AppUpgradeInfo | undefined {
+  const data = answer.data;
+  if (data === undefined) return undefined;
+  if (!DECIMAL.test(installedBuild)) throw new TypeError(`build number "${installedBuild}" is not an integer`);
+  if (Number.parseInt(installedBuild, 10) >= data.number) return undefined;
+  return {
+    title: TITLE,
+    versionName: data.numberName ?? '',
+    contents: data.desc === undefined ? [] : data.desc.split(','),
+    apkUrl: data.apkUrl ?? '',
+  };
+}
+
+const styles = {
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  version: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  content: { color: '#333333', fontSize: 15 },
+  ok: { color: '#009AFF', fontSize: 16 },
+  cancel: { color: '#333333', fontSize: 16 },
+} satisfies Record<string, TextStyle>;
+
+// The platform's default dialog: 40 in from each side, over a barrier of black at 54 %.
+const DIALOG_INSET = 40;
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+export class AppUpgrade {
+  /** Opens the upgrade dialog after the next frame has been drawn. */
+  static appUpgrade(context: unknown, info: AppUpgradeInfo): void {
+    requestAnimationFrame(() => AppUpgrade._showUpgradeDialog(context, info.versionName, info.contents, info.apkUrl));
+  }
+
+  private static _showUpgradeDialog(
+    context: unknown,
+    versionName: string,
+    contents: readonly string[],
+    downloadUrl: string,
+  ): void {
+    const dialog = new PlimoDialog().build(context);
+    dialog.width = frameWidth() - 2 * DIALOG_INSET;
+    dialog.backgroundColor = '#FFFFFF00';
+    dialog.borderRadius = 20;
+    dialog.barrierColor = DEFAULT_BARRIER;
+    dialog.children = [
+      <SimpleAppUpgradeWidget
+        key="upgrade"
+        title={TITLE}
+        titleStyle={styles.title}
+        versionName={versionName}
+        versionStyle={styles.version}
+        contents={contents}
+        contentStyle={styles.content}
+        okText="立即更新"
+        okTextStyle={styles.ok}
+        cancelText="暂不"
+        cancelTextStyle={styles.cancel}
+        downloadUrl={downloadUrl}
+        borderRadius={20}
+        onClose={() => dialog.dismiss()}
+      />,
+    ];
+    dialog.show();
+  }
+}
