@@ -1,4 +1,15 @@
-import { elementsOf, prebuildAndroidManifest } from './prebuild_android';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  elementsOf,
+  libraryManifests,
+  prebuildAndroid,
+  prebuildAndroidManifest,
+  usesPermissions,
+  type AndroidProject,
+  type UsesPermission,
+} from './prebuild_android';
 
 // A prebuild takes seconds; on a busy machine, more.
 jest.setTimeout(120_000);
@@ -36,5 +47,77 @@ describe('the Android manifest opens the app from links', () => {
       ...WORK_PAGES.map((page) => ({ 'android:pathPrefix': expected.path + page })),
     ]);
     expect(filters).toHaveLength(2);
+  });
+});
+
+const APP_CONFIG = JSON.parse(readFileSync(join(__dirname, '../app.json'), 'utf8')).expo;
+
+// Camera and album photos, the upgrade's installer hand-off, the network. Below Android 13 album photos are read
+// through the storage permission, which the libraries declare up to that version only.
+const NEEDED = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+];
+const LEGACY_MEDIA_READ = { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 };
+const allowed = (p: UsesPermission) =>
+  NEEDED.includes(p.name) ||
+  (p.name === LEGACY_MEDIA_READ.name && (p.maxSdkVersion ?? Infinity) <= LEGACY_MEDIA_READ.maxSdkVersion);
+
+const applicationOf = (manifest: string) => elementsOf(manifest, 'application')[0]?.attributes ?? {};
+
+describe('the Android build', () => {
+  let project: AndroidProject;
+  beforeAll(() => {
+    project = prebuildAndroid();
+  });
+
+  it('declares the permissions the app needs and no others', () => {
+    const declared = usesPermissions(project.manifest).filter((p) => !p.removed);
+    expect(declared.filter((p) => !allowed(p))).toEqual([]);
+    expect(NEEDED.filter((name) => !declared.some((p) => p.name === name))).toEqual([]);
+  });
+
+  it('removes every other permission a merged library declares', () => {
+    const removed = new Set(usesPermissions(project.manifest).filter((p) => p.removed).map((p) => p.name));
+    const leftOver = libraryManifests().flatMap(({ library, manifest }) =>
+      usesPermissions(manifest)
+        .filter((p) => !allowed(p) && !removed.has(p.name))
+        .map((p) => `${library}: ${p.name}`),
+    );
+    expect(leftOver).toEqual([]);
+  });
+
+  it('turns cleartext traffic off in release builds and leaves it on only in the debug manifest', () => {
+    expect(applicationOf(project.manifest)['android:usesCleartextTraffic']).toBe('false');
+    expect(applicationOf(project.debugManifest)).toMatchObject({
+      'android:usesCleartextTraffic': 'true',
+      'tools:replace': 'android:usesCleartextTraffic',
+    });
+  });
+
+  it('keeps the secure store out of backups and device transfers', () => {
+    const application = applicationOf(project.manifest);
+    const rules = (reference: string | undefined) => {
+      expect(reference).toMatch(/^@xml\//);
+      return readFileSync(
+        join(__dirname, '../node_modules/expo-secure-store/android/src/main/res/xml', `${reference!.slice(5)}.xml`),
+        'utf8',
+      );
+    };
+    const excluded = (xml: string) =>
+      elementsOf(xml, 'exclude').some((e) => e.attributes.domain === 'sharedpref' && e.attributes.path === 'SecureStore');
+    expect(excluded(rules(application['android:fullBackupContent']))).toBe(true);
+    const extraction = rules(application['android:dataExtractionRules']);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(elementsOf(extraction, section).map((s) => excluded(s.body))).toEqual([true]);
+    }
+  });
+
+  it('builds the application id and the version code that the version check reads', () => {
+    expect(APP_CONFIG.android.package).toBe('com.meravio.app');
+    expect(project.buildGradle).toContain(`applicationId '${APP_CONFIG.android.package}'`);
+    expect(project.buildGradle).toMatch(new RegExp(`versionCode ${APP_CONFIG.android.versionCode}\\b`));
   });
 });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -7,11 +7,16 @@ const ROOT = resolve(__dirname, '..');
 // What the app configuration and its plugins read; nothing of the JavaScript app itself.
 const COPIED = ['package.json', 'app.json', 'plugins', 'assets', 'src'];
 
-/**
- * Runs `expo prebuild` for Android, offline, in a temporary copy of the project with the given build-time settings,
- * and returns the main AndroidManifest.xml (the debug manifest adds its own allowances; this is the release one).
- */
-export function prebuildAndroidManifest(env: Record<string, string> = {}): string {
+/** What a prebuild writes that the checks read. */
+export interface AndroidProject {
+  /** src/main/AndroidManifest.xml: the release manifest (the debug one adds its own allowances). */
+  manifest: string;
+  debugManifest: string;
+  buildGradle: string;
+}
+
+/** Runs `expo prebuild` for Android, offline, in a temporary copy of the project with the given build-time settings. */
+export function prebuildAndroid(env: Record<string, string> = {}): AndroidProject {
   const temp = mkdtempSync(join(tmpdir(), 'meravio-prebuild-'));
   try {
     for (const entry of COPIED) cpSync(join(ROOT, entry), join(temp, entry), { recursive: true });
@@ -21,10 +26,20 @@ export function prebuildAndroidManifest(env: Record<string, string> = {}): strin
       stdio: 'pipe',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
     });
-    return readFileSync(join(temp, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const app = join(temp, 'android/app');
+    return {
+      manifest: readFileSync(join(app, 'src/main/AndroidManifest.xml'), 'utf8'),
+      debugManifest: readFileSync(join(app, 'src/debug/AndroidManifest.xml'), 'utf8'),
+      buildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+    };
   } finally {
     rmSync(temp, { recursive: true, force: true });
   }
+}
+
+/** The release AndroidManifest.xml of a prebuild with the given build-time settings. */
+export function prebuildAndroidManifest(env: Record<string, string> = {}): string {
+  return prebuildAndroid(env).manifest;
 }
 
 export interface ManifestElement {
@@ -41,4 +56,37 @@ export function elementsOf(xml: string, tag: string): ManifestElement[] {
     for (const [, name, value] of match[1]!.matchAll(/([\w:.-]+)="([^"]*)"/g)) attributes[name!] = value!;
     return { attributes, body: match[2] ?? '' };
   });
+}
+
+export interface UsesPermission {
+  name: string;
+  /** Marked for the manifest merger to drop, also where a library declares it. */
+  removed: boolean;
+  maxSdkVersion?: number;
+}
+
+export function usesPermissions(manifest: string): UsesPermission[] {
+  return elementsOf(manifest, 'uses-permission').map(({ attributes }) => ({
+    name: attributes['android:name'] ?? '',
+    removed: attributes['tools:node'] === 'remove',
+    maxSdkVersion: attributes['android:maxSdkVersion'] === undefined ? undefined : Number(attributes['android:maxSdkVersion']),
+  }));
+}
+
+/** The Android manifests of the installed native libraries, which the build merges into the app's. */
+export function libraryManifests(): { library: string; manifest: string }[] {
+  const found: { library: string; manifest: string }[] = [];
+  const visit = (modules: string, depth: number) => {
+    if (!existsSync(modules) || depth > 1) return;
+    for (const entry of readdirSync(modules)) {
+      const names = entry.startsWith('@') ? readdirSync(join(modules, entry)).map((name) => `${entry}/${name}`) : [entry];
+      for (const library of names) {
+        const file = join(modules, library, 'android/src/main/AndroidManifest.xml');
+        if (existsSync(file)) found.push({ library, manifest: readFileSync(file, 'utf8') });
+        visit(join(modules, library, 'node_modules'), depth + 1);
+      }
+    }
+  };
+  visit(join(ROOT, 'node_modules'), 0);
+  return found;
 }
