@@ -75,6 +75,8 @@ export function buildApp({ serverRoot, outDir, logFile }) {
         EXPO_PUBLIC_CONTENT_SERVER_ROOT: serverRoot,
         EXPO_PUBLIC_IMAGE_CDN_ROOT: `${serverRoot}cdn/`,
         EXPO_PUBLIC_UPLOAD_ENDPOINT: `${serverRoot}qiniu/`,
+        // Pages opened with "?upgrade_build=N" run the version check, so the upgrade dialog can be tried.
+        EXPO_PUBLIC_WEB_UPGRADE_PREVIEW: '1',
       },
     });
     let log = '';
@@ -110,9 +112,10 @@ export async function startRig({ serverEnv = {}, log = () => {} } = {}) {
       await rig.server?.stop();
       rig.server = undefined;
     },
-    async restartServer() {
+    /** `env` adds settings for this run of the server only; a later restart without it drops them. */
+    async restartServer(env = {}) {
       await rig.stopServer();
-      rig.server = await startContentServer({ port, dataDir, env: serverEnv });
+      rig.server = await startContentServer({ port, dataDir, env: { ...serverEnv, ...env } });
     },
     serverRunning() {
       return Boolean(rig.server && rig.server.process.exitCode === null && rig.server.process.signalCode === null);

@@ -23,9 +23,11 @@ buildWeb({
   EXPO_PUBLIC_CONTENT_SERVER_ROOT: root,
   EXPO_PUBLIC_IMAGE_CDN_ROOT: `${root}cdn/`,
   EXPO_PUBLIC_UPLOAD_ENDPOINT: `${root}qiniu/`,
+  EXPO_PUBLIC_WEB_UPGRADE_PREVIEW: '1',
 });
 const { url } = await serveWeb({ host, port: webPort });
 console.log(`\nOpen ${url} (a phone-sized window shows it best). Stop with Ctrl+C.`);
+console.log(`The upgrade dialog: ${url}?upgrade_build=1 (the server offers build 2; APK_CHUNKED=1 sends no length).`);
 
 const stop = () => {
   server.kill();

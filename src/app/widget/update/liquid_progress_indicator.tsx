@@ -36,8 +36,10 @@ export function LiquidLinearProgressIndicator({
   return (
     <View
       style={[StyleSheet.absoluteFill, { borderRadius, overflow: 'hidden' }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(level * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(level * 100)}
       testID="liquid.progress"
     >
       <_LinearPainter color={backgroundColor ?? DEFAULT_BACKGROUND_COLOR} />

@@ -53,7 +53,7 @@ const INSTALL = ['android.intent.action.VIEW', {
 const nativeLauncher = ExpoIntentLauncher as unknown as { startActivity: jest.Mock };
 const installs = () => nativeLauncher.startActivity.mock.calls;
 const shownProgress = () =>
-  screen.queryByTestId('liquid.progress', { includeHiddenElements: true })?.props.accessibilityValue?.now;
+  screen.queryByTestId('liquid.progress', { includeHiddenElements: true })?.props['aria-valuenow'];
 
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;
 beforeEach(() => {

@@ -150,15 +150,16 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
   );
 
   return (
-    <ImageBackground
-      source={require('../../../../assets/images/upgrade_bg.png')}
-      resizeMode="stretch"
-      style={{ borderRadius, overflow: 'hidden' }}
-      testID="upgrade.dialog"
-    >
-      {_buildInfoWidget()}
+    <View style={{ borderRadius, overflow: 'hidden' }} testID="upgrade.dialog">
+      <ImageBackground
+        source={require('../../../../assets/images/upgrade_bg.png')}
+        resizeMode="stretch"
+        imageStyle={styles.background}
+      >
+        {_buildInfoWidget()}
+      </ImageBackground>
       {_progress > 0 ? <View style={StyleSheet.absoluteFill}>{_buildDownloadProgress()}</View> : null}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -185,6 +186,8 @@ function ActionButton({ text, textStyle, corner, onPress }: ActionButtonProps) {
 const RIPPLE = '#0000001F';
 
 const styles = StyleSheet.create({
+  // Stretched over the whole body, whatever the picture's own size.
+  background: { width: '100%', height: '100%' },
   title: { marginHorizontal: 15, marginTop: 80, marginBottom: 10 },
   version: { marginHorizontal: 15, marginBottom: 70 },
   appInfo: { height: 200, marginHorizontal: 15, marginBottom: 30, flexGrow: 0 },
