@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { captureLog } from '../../../../test/capture_log';
 import { renderApp } from '../../../../test/render_app';
+import { settle } from '../../../../test/settle';
 import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { PreferenceUtils } from '../../../support/utils/preference_utils';
 import { getToken } from '../../../support/utils/utils';
@@ -44,6 +45,8 @@ describe('tab navigator', () => {
   it('follows TabChange events, ignores malformed ones, and signs out on UserChanged', async () => {
     app = await renderApp({ token: '25', routes: LISTS });
     await act(async () => eventBus.fire(new DataEvent(DataEventType.TabChange, 1)));
+    // The Panorama tab's lists render their first batches on timers.
+    await settle();
     expect(selectedTab()).toEqual([1]);
     await act(async () => eventBus.fire(new DataEvent(DataEventType.TabChange, 'second')));
     await act(async () => eventBus.fire(new DataEvent(DataEventType.TabChange, 9)));

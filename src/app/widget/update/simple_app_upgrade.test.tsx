@@ -4,8 +4,11 @@ import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
 import { renderApp } from '../../../../test/render_app';
+import { settle } from '../../../../test/settle';
 import { packageUrlAllowed } from './apk_download';
 
+// The wave's per-frame clock would update it outside act; its motion is tested with the geometry.
+jest.mock('./animation_controller', () => ({ useRepeatingAnimation: () => 0 }));
 jest.mock('expo-application', () => ({ nativeBuildVersion: '1', applicationId: 'com.meravio.app' }));
 
 interface FakeDownload {
@@ -78,6 +81,12 @@ async function tapUpdate() {
   await act(async () => {});
 }
 
+// The toast fades in on animation frames: let them run inside act.
+async function toastShown(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  await settle(150);
+}
+
 const report = (received: number, total: number) => act(() => mockDownloads[0]!.report(received, total));
 const finish = (status = 200) => act(async () => mockDownloads[0]!.finish(status));
 
@@ -135,7 +144,7 @@ describe('the upgrade download', () => {
     await tapUpdate();
     await report(1024, 4096);
     await end();
-    expect(await screen.findByText('下载失败')).toBeTruthy();
+    await toastShown('下载失败');
     expect(shownProgress()).toBeUndefined();
     expect(installs()).toEqual([]);
     await tapUpdate();
@@ -183,7 +192,7 @@ describe('the package address', () => {
     await openOffer();
     setDev(false);
     await tapUpdate();
-    expect(await screen.findByText('下载失败')).toBeTruthy();
+    await toastShown('下载失败');
     expect(mockDownloads).toEqual([]);
   });
 });
