@@ -42,4 +42,11 @@ export const AppColors = Object.freeze({
   tabPress: '#009AFF22',
   /** Around the phone-width column on a wide browser window. */
   desktopBackdrop: '#E4E6EB',
+  /** The rules between the upgrade dialog's notes and its buttons. */
+  upgradeRule: '#9E9E9E',
+  /** The touch ripple of buttons without a fill. */
+  ripple: '#0000001F',
+  /** The liquid progress bar's own defaults: a light blue liquid over nothing. */
+  liquid: '#00BFFF66',
+  liquidBackground: '#00BFFF00',
 });

@@ -1,8 +1,10 @@
 import type { TextStyle } from 'react-native';
 
+import { BaseColors } from '../../../support/style/base_colors';
 import { frameWidth } from '../../../support/utils/frame_width';
 import { PlimoDialog } from '../../../support/widget/plimo_dialog';
 import type { UpdateBean } from '../../bean/update_bean';
+import { AppColors } from '../../styles/my_colors';
 import { SimpleAppUpgradeWidget } from './simple_app_upgrade';
 
 const TITLE = '发现新版本';
@@ -35,13 +37,15 @@ export function upgradeOffer(installedBuild: string, answer: UpdateBean): AppUpg
   };
 }
 
-const styles = {
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
-  version: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-  content: { color: '#333333', fontSize: 15 },
-  ok: { color: '#009AFF', fontSize: 16 },
-  cancel: { color: '#333333', fontSize: 16 },
-} satisfies Record<string, TextStyle>;
+// Read when the dialog opens: the palette is loaded by then.
+const textStyles = () =>
+  ({
+    title: { color: AppColors.onDark, fontSize: 22, fontWeight: '700' },
+    version: { color: AppColors.onDark, fontSize: 14, fontWeight: '700' },
+    content: { color: BaseColors.textDeepColor, fontSize: 15 },
+    ok: { color: BaseColors.primaryColor, fontSize: 16 },
+    cancel: { color: BaseColors.textDeepColor, fontSize: 16 },
+  }) satisfies Record<string, TextStyle>;
 
 // The platform's default dialog: 40 in from each side, over a barrier of black at 54 %.
 const DIALOG_INSET = 40;
@@ -59,9 +63,10 @@ export class AppUpgrade {
     contents: readonly string[],
     downloadUrl: string,
   ): void {
+    const styles = textStyles();
     const dialog = new PlimoDialog().build(context);
     dialog.width = frameWidth() - 2 * DIALOG_INSET;
-    dialog.backgroundColor = '#FFFFFF00';
+    dialog.backgroundColor = 'transparent';
     dialog.borderRadius = 20;
     dialog.barrierColor = DEFAULT_BARRIER;
     dialog.children = [

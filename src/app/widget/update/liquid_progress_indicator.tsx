@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../styles/my_colors';
 import { Wave } from './wave';
 import type { Axis } from './wave_clipper';
 
-const DEFAULT_VALUE_COLOR = '#00BFFF66';
-const DEFAULT_BACKGROUND_COLOR = '#00BFFF00';
 
 /** A colour that may change over time; the indicator reads its current value at each render. */
 export interface ColorAnimation {
@@ -42,8 +41,8 @@ export function LiquidLinearProgressIndicator({
       aria-valuenow={Math.round(level * 100)}
       testID="liquid.progress"
     >
-      <_LinearPainter color={backgroundColor ?? DEFAULT_BACKGROUND_COLOR} />
-      <Wave value={level} color={valueColor?.value ?? DEFAULT_VALUE_COLOR} direction={direction} />
+      <_LinearPainter color={backgroundColor ?? AppColors.liquidBackground} />
+      <Wave value={level} color={valueColor?.value ?? AppColors.liquid} direction={direction} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type Te
 import { BaseColors } from '../../../support/style/base_colors';
 import { debugPrint, logger } from '../../../support/utils/logger';
 import { showToast } from '../../../support/widget/toast';
+import { AppColors } from '../../styles/my_colors';
 import { downloadFile, packageUrlAllowed } from './apk_download';
 import { AlwaysStoppedAnimation, LiquidLinearProgressIndicator } from './liquid_progress_indicator';
 import { NativeUpgradeChannel } from './upgrade_channel';
@@ -11,7 +12,6 @@ import { NativeUpgradeChannel } from './upgrade_channel';
 const PACKAGE_FILE = 'temp.apk';
 // Shown while a download gives no length: 1 % of the bar.
 const UNKNOWN_LENGTH_PROGRESS = 0.01;
-const RULE_COLOR = '#9E9E9E';
 const WAVE_ALPHA = '66';
 
 export interface SimpleAppUpgradeWidgetProps {
@@ -174,7 +174,7 @@ interface ActionButtonProps {
 function ActionButton({ text, textStyle, corner, onPress }: ActionButtonProps) {
   return (
     <View style={[styles.button, corner]}>
-      <Pressable style={styles.buttonArea} onPress={onPress} android_ripple={{ color: RIPPLE }} accessibilityRole="button">
+      <Pressable style={styles.buttonArea} onPress={onPress} android_ripple={{ color: AppColors.ripple }} accessibilityRole="button">
         <Text allowFontScaling={false} style={textStyle}>
           {text}
         </Text>
@@ -183,17 +183,15 @@ function ActionButton({ text, textStyle, corner, onPress }: ActionButtonProps) {
   );
 }
 
-const RIPPLE = '#0000001F';
-
 const styles = StyleSheet.create({
   // Stretched over the whole body, whatever the picture's own size.
   background: { width: '100%', height: '100%' },
   title: { marginHorizontal: 15, marginTop: 80, marginBottom: 10 },
   version: { marginHorizontal: 15, marginBottom: 70 },
   appInfo: { height: 200, marginHorizontal: 15, marginBottom: 30, flexGrow: 0 },
-  rule: { height: 1, backgroundColor: RULE_COLOR },
+  rule: { height: 1, backgroundColor: AppColors.upgradeRule },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 30, backgroundColor: RULE_COLOR },
+  divider: { width: 1, height: 30, backgroundColor: AppColors.upgradeRule },
   button: { flex: 1, height: 45, overflow: 'hidden' },
   buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
