@@ -1,6 +1,4 @@
 import 'react-native-gesture-handler/jestSetup';
-// Imported here so that its automatic cleanup (unmounting) runs before the checks registered below.
-import '@testing-library/react-native';
 
 import { failOnConsoleError } from './console_errors';
 import { registerFreshInstall } from './fresh_install';
@@ -42,5 +40,8 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   },
 }));
 
-registerFreshInstall();
+// Checked when the test body ends, before Testing Library's cleanup (registered when it is first loaded, below)
+// yields to timers that the test left behind.
 failOnConsoleError();
+registerFreshInstall();
+require('@testing-library/react-native');
