@@ -1,7 +1,7 @@
 // The rig shared by the browser flows and the benchmarks: a ContentServer on a free loopback port with a fresh data
 // folder, the web build wired to it in a private output folder, and a static server for that build.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -61,8 +61,13 @@ export function startContentServer({ port, dataDir, env = {}, timeoutMs = 120_00
   });
 }
 
-/** Exports the web build into `outDir` with the build-time settings pointing at `serverRoot`. */
-export function buildApp({ serverRoot, outDir, logFile }) {
+/**
+ * Exports the web build into `outDir` with the build-time settings pointing at `serverRoot`. The bundler's cache
+ * lives in `cacheDir`: its cache keys leave out the inlined settings, so a shared cache would hand one build
+ * another's server address when two builds run at once.
+ */
+export function buildApp({ serverRoot, outDir, cacheDir, logFile }) {
+  mkdirSync(cacheDir, { recursive: true });
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: ROOT,
@@ -72,6 +77,7 @@ export function buildApp({ serverRoot, outDir, logFile }) {
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
         CI: '1',
+        TMPDIR: cacheDir,
         EXPO_PUBLIC_CONTENT_SERVER_ROOT: serverRoot,
         EXPO_PUBLIC_IMAGE_CDN_ROOT: `${serverRoot}cdn/`,
         EXPO_PUBLIC_UPLOAD_ENDPOINT: `${serverRoot}qiniu/`,
@@ -139,7 +145,7 @@ export async function startRig({ serverEnv = {}, log = () => {} } = {}) {
       rig.server = server;
       log(`ContentServer ready at ${serverRoot} (${Date.now() - started} ms)`);
     });
-    const built = buildApp({ serverRoot, outDir, logFile: join(temp, 'build.log') }).then(() =>
+    const built = buildApp({ serverRoot, outDir, cacheDir: join(temp, 'cache'), logFile: join(temp, 'build.log') }).then(() =>
       log(`web build ready (${Date.now() - started} ms)`),
     );
     // Wait for both, so that a failure of one does not leave the other running unseen.
