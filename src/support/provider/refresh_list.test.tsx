@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dragDown } from '../../../test/pull_gesture';
 import { quietClient } from '../../../test/quiet_client';
 import { settle } from '../../../test/settle';
 import type { FakeAnswer } from '../../../test/fake_transport';
@@ -39,7 +40,7 @@ const grid = (model: NumbersModel) => (
 );
 
 const list = () => screen.getByTestId('numbers');
-const pullDown = () => list().props.refreshControl.props;
+const headerText = (text: string) => screen.queryByText(text);
 const pageRequests = (n: number) => client.transport!.requests.filter((request) => request.path === `numbers/p/${n}`).length;
 
 const VIEWPORT = 600;
@@ -47,15 +48,16 @@ function measure(content: number) {
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } } });
   fireEvent(list(), 'contentSizeChange', 360, content);
 }
-function scrollToEnd(content: number) {
+function scrollTo(y: number, content: number) {
   fireEvent.scroll(list(), {
     nativeEvent: {
-      contentOffset: { x: 0, y: Math.max(0, content - VIEWPORT) },
+      contentOffset: { x: 0, y },
       contentSize: { width: 360, height: content },
       layoutMeasurement: { width: 360, height: VIEWPORT },
     },
   });
 }
+const scrollToEnd = (content: number) => scrollTo(Math.max(0, content - VIEWPORT), content);
 
 async function start(model = new NumbersModel()) {
   render(grid(model));
@@ -77,7 +79,10 @@ describe('SmartRefresherProviderWidget', () => {
     const model = await start();
     if (dialog) act(() => void model.save());
     expect(find()).toBeOnTheScreen();
-    expect(pullDown().enabled).toBe(pull);
+    const before = pageRequests(1);
+    expect(dragDown(150)).toBe(pull);
+    await settle();
+    expect(pageRequests(1) - before).toBe(pull ? 1 : 0);
     measure(1200);
     scrollToEnd(1200);
     await settle();
@@ -102,27 +107,67 @@ describe('SmartRefresherProviderWidget', () => {
   ])('pulling down %s', async (_name, first, second, find) => {
     serve({ 1: [first, second] });
     await start();
-    await act(async () => {
-      await pullDown().onRefresh();
-    });
+    dragDown(150);
+    await settle();
     expect(find()).toBeOnTheScreen();
-    expect(pullDown().refreshing).toBe(false);
+    expect(headerText('正在刷新…')).toBeNull();
     expect(pageRequests(1)).toBe(2);
   });
 
-  it('spins while refreshing, then shows the end for 600 ms before the header closes', async () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['done', page(8, 100), '刷新完成'],
+    ['failed', { fail: 'network' }, '刷新失败'],
+  ])('spins while refreshing, then shows the end (%s) for 600 ms before the header closes', async (_name, second, end) => {
     jest.useFakeTimers();
-    serve({ 1: [page(8), page(8, 100)] });
+    let release!: (answer: FakeAnswer) => void;
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [page(8), new Promise((resolve) => (release = resolve))];
+    client.serve({ 'GET numbers/p/1': () => answers.shift()! });
     const model = await start();
-    act(() => void pullDown().onRefresh());
-    expect(pullDown().refreshing).toBe(true);
-    await act(async () => {});
-    expect(pullDown().refreshing).toBe(false);
-    expect(screen.getByText('item 100')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(599));
-    expect(model.refreshController.headerStatus).toBe('completed');
-    act(() => jest.advanceTimersByTime(1));
+    expect(dragDown(60)).toBe(true);
+    // Half the finger's travel: not yet far enough to refresh.
+    await settle(300);
+    expect(pageRequests(1)).toBe(1);
+    expect(dragDown(120)).toBe(true);
+    expect(screen.getByText('正在刷新…')).toBeOnTheScreen();
+    await act(async () => release(second));
+    expect(screen.getByText(end)).toBeOnTheScreen();
+    await settle(599);
+    expect(screen.getByText(end)).toBeOnTheScreen();
+    await settle(1 + 200);
     expect(model.refreshController.headerStatus).toBe('idle');
+    expect(screen.queryByText(end)).toBeNull();
+    expect(screen.getByText(second.fail ? 'item 7' : 'item 100')).toBeOnTheScreen();
+    await act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  it('asks for the next page ahead of the end only once the user has scrolled', async () => {
+    serve({ 1: [page(8)], 2: [page(8, 8)] });
+    await start();
+    measure(1200);
+    scrollTo(0, 1200);
+    await settle();
+    expect(pageRequests(2)).toBe(0);
+    scrollTo(1, 1200);
+    await settle();
+    expect(pageRequests(2)).toBe(1);
+  });
+
+  it('shows that a load ended for 300 ms, then loads on for a user still at the end', async () => {
+    jest.useFakeTimers();
+    serve({ 1: [page(8)], 2: [page(8, 8)], 3: [page(3, 16)] });
+    await start();
+    measure(1200);
+    scrollToEnd(1200);
+    await settle(0);
+    expect(screen.getByText('加载完成')).toBeOnTheScreen();
+    scrollToEnd(1200);
+    await settle(299);
+    expect(pageRequests(3)).toBe(0);
+    await settle(1);
+    expect(pageRequests(3)).toBe(1);
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
     await act(() => jest.runOnlyPendingTimers());
     cleanup();
     jest.useRealTimers();

@@ -1,13 +1,24 @@
-import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import type { RefreshController } from './refresh_controller';
-import { FOOTER_HEIGHT, RefreshFooter } from './refresh_footer';
+import { PullDownHeader } from './pull_down_header';
+import type { FooterStatus, RefreshController } from './refresh_controller';
+import { FOOTER_HEIGHT, RefreshFooter, type FooterDisplay } from './refresh_footer';
+import { usePullDown } from './use_pull_down';
 import { useViewModel } from './use_view_model';
 
-const GREY = '#9E9E9E';
-/** How long the header shows how a refresh ended before it closes. */
-const HEADER_END_SHOWN_MS = 600;
+/** How long the footer shows that a load ended before it is idle again. */
+export const FOOTER_END_SHOWN_MS = 300;
+/** The next page is asked for while the end is less than this many list heights away. */
+const LOAD_AHEAD_SCREENS = 1.5;
 
 /** What a page gives the list: its items and how they are laid out. */
 export type RefreshListContent<ItemT> = Pick<
@@ -32,7 +43,27 @@ export interface RefreshListProps<ItemT>
   enablePullUp?: boolean;
 }
 
-/** A pull-to-refresh, load-more list whose header and footer follow `controller`. */
+/** The footer's status as shown: a load that ended shows so for a moment before the footer is idle. */
+function useShownFooter(status: FooterStatus): FooterDisplay {
+  const [previous, setPrevious] = useState(status);
+  const [ending, setEnding] = useState(false);
+  // Decided while rendering, so that no frame shows the footer idle before the end of the load.
+  if (previous !== status) {
+    setPrevious(status);
+    setEnding(previous === 'loading' && status === 'idle');
+  }
+  useEffect(() => {
+    if (!ending) return;
+    const timer = setTimeout(() => setEnding(false), FOOTER_END_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [ending]);
+  return ending && status === 'idle' ? 'completed' : status;
+}
+
+/**
+ * A pull-to-refresh, load-more list whose header and footer follow `controller`. The next page is asked for
+ * ahead of the end, but only once the user has scrolled.
+ */
 export function RefreshList<ItemT>({
   controller,
   onRefresh,
@@ -45,25 +76,16 @@ export function RefreshList<ItemT>({
   ...listProps
 }: RefreshListProps<ItemT>) {
   useViewModel(controller);
-  const { headerStatus, footerStatus } = controller;
+  const footer = useShownFooter(controller.footerStatus);
   const [listHeight, setListHeight] = useState(0);
   // The content's height without the footer, so that showing the footer does not change the answer.
   const [contentHeight, setContentHeight] = useState(0);
   const footerShown = enablePullUp && listHeight > 0 && contentHeight >= listHeight;
+  const scrollTop = useRef(0);
+  const userScrolled = useRef(false);
+  const fullContentHeight = useRef(0);
 
-  useEffect(() => {
-    if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
-    const timer = setTimeout(() => controller.resetHeader(), HEADER_END_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [controller, headerStatus]);
-
-  const refresh = async () => {
-    if (!enablePullDown || controller.isRefreshing) return;
-    controller.requestRefresh();
-    await onRefresh();
-    // A failed refresh of an empty list ends in the error view without closing the header.
-    if (controller.isRefreshing) controller.refreshFailed();
-  };
+  const pull = usePullDown({ controller, enabled: enablePullDown, atTop: () => scrollTop.current <= 0, onRefresh });
 
   const load = () => {
     if (!enablePullUp || controller.isRefreshing || controller.isLoading) return;
@@ -71,37 +93,54 @@ export function RefreshList<ItemT>({
     void onLoading();
   };
 
+  const loadIfNearEnd = (content: number, viewport: number) => {
+    const toEnd = content - scrollTop.current - viewport;
+    if (userScrolled.current && viewport > 0 && toEnd < viewport * LOAD_AHEAD_SCREENS) load();
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    scrollTop.current = contentOffset.y;
+    if (contentOffset.y > 0) userScrolled.current = true;
+    if (footer === 'idle') loadIfNearEnd(contentSize.height, layoutMeasurement.height);
+  };
+
+  // A user who reached the end while the last load was ending is still waiting there.
+  const loadWaiting = useRef(loadIfNearEnd);
+  useEffect(() => {
+    loadWaiting.current = loadIfNearEnd;
+  });
+  useEffect(() => {
+    if (footer === 'idle') loadWaiting.current(fullContentHeight.current, listHeight);
+  }, [footer, listHeight]);
+
   const isEmpty = !data || data.length === 0;
 
   return (
-    <FlatList
-      key={String(numColumns)}
-      {...listProps}
-      data={data}
-      numColumns={numColumns}
-      contentContainerStyle={[isEmpty && styles.grow, contentContainerStyle]}
-      refreshControl={
-        <RefreshControl
-          refreshing={headerStatus === 'refreshing'}
-          onRefresh={refresh}
-          enabled={enablePullDown}
-          colors={['#FFFFFF']}
-          progressBackgroundColor={GREY}
-          tintColor={GREY}
+    <Animated.View testID="refreshList.frame" style={styles.frame} {...pull.panHandlers}>
+      <PullDownHeader state={pull.state} offset={pull.offset} />
+      <Animated.View style={[styles.frame, { transform: [{ translateY: pull.offset }] }]}>
+        <FlatList
+          key={String(numColumns)}
+          {...listProps}
+          data={data}
+          numColumns={numColumns}
+          contentContainerStyle={[isEmpty && styles.grow, contentContainerStyle]}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          ListFooterComponent={footerShown ? <RefreshFooter status={footer} onRetry={load} /> : null}
+          onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => {
+            fullContentHeight.current = height;
+            setContentHeight(height - (footerShown ? FOOTER_HEIGHT : 0));
+          }}
         />
-      }
-      onEndReached={() => {
-        if (controller.footerStatus === 'idle') load();
-      }}
-      // Ask for the next page well before the end, so a fast scroll does not stall at the footer.
-      onEndReachedThreshold={1.5}
-      ListFooterComponent={footerShown ? <RefreshFooter status={footerStatus} onRetry={load} /> : null}
-      onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height - (footerShown ? FOOTER_HEIGHT : 0))}
-    />
+      </Animated.View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
   grow: { flexGrow: 1 },
 });
