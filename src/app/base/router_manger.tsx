@@ -27,6 +27,8 @@ const SLIDE_IN: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // Without flex the web card takes its content's height: a list page would never scroll and would load every page.
+  cardStyle: { flex: 1 },
 };
 
 const kindRowArg = checkedArg(decimalArg, (row) => {
