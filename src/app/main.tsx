@@ -15,6 +15,7 @@ import { ToastHost } from '../support/widget/toast_host';
 import { AppFrame } from './app_frame';
 import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
+import { StartupFailedPage } from './base/startup_failed_page';
 import { API_BASE_URL } from './config';
 import { ThemeModel } from './styles/theme_model';
 
@@ -75,25 +76,34 @@ async function startUp(): Promise<void> {
   apiClient.initConfig([0], API_BASE_URL);
 }
 
-/** Renders nothing until the preference store is open, so the first request carries the stored token. */
-function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeModel: ThemeModel }) {
-  const [started, setStarted] = useState(false);
+type StartState = 'starting' | 'started' | 'failed';
+
+/**
+ * Renders nothing until the preference store is open, so the first request carries the stored token; a start-up
+ * that fails shows a plain error screen.
+ */
+export function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeModel: ThemeModel }) {
+  const [state, setState] = useState<StartState>('starting');
   useEffect(() => {
     let live = true;
     ready.then(
       () => {
         if (!live) return;
-        setStarted(true);
+        setState('started');
         // Edge to edge: the status bar is transparent over the app; only its icons are styled.
         setTimeout(() => setStatusBarStyle('dark'), 1);
       },
-      (error: unknown) => logger.e('start-up failed', error),
+      (error: unknown) => {
+        logger.e('start-up failed', error);
+        if (live) setState('failed');
+      },
     );
     return () => {
       live = false;
     };
   }, [ready]);
-  return started ? <MyApp themeModel={themeModel} /> : null;
+  if (state === 'failed') return <StartupFailedPage />;
+  return state === 'started' ? <MyApp themeModel={themeModel} /> : null;
 }
 
 export function main(): void {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from './logger';
 import { secureStore } from './secure_store';
 
 // Credentials go to the keystore; everything else to the plain preference store.
@@ -34,8 +35,13 @@ export class PreferenceUtils {
       }
     }
     for (const key of SECURE_KEYS) {
-      const value = await secureStore.getItem(key);
-      if (value != null) values.set(key, value);
+      try {
+        const value = await secureStore.getItem(key);
+        if (value != null) values.set(key, value);
+      } catch (error) {
+        // An unreadable keystore (a restored backup, a changed device lock) must not stop the app: start signed out.
+        logger.e(`keystore read of "${key}" failed; starting without it`, error);
+      }
     }
     this._sharedPreferences = values;
   }
