@@ -38,8 +38,12 @@ export const AppColors = Object.freeze({
   floatingButton: '#00000073',
   /** The title bar across the foot of a work tile. */
   tileCaption: '#00000066',
-  bannerDot: '#FFFFFF80',
+  /** The banner's other page dots, beside the white current one. */
+  bannerDot: '#9E9E9E',
   tabPress: '#009AFF22',
+  /** The toolkit's unselected controls: black at 54 % on light, white at 70 % on dark. */
+  unselected: '#0000008A',
+  unselectedOnDark: '#FFFFFFB3',
   /** Around the phone-width column on a wide browser window. */
   desktopBackdrop: '#E4E6EB',
   /** The rules between the upgrade dialog's notes and its buttons. */
