@@ -27,7 +27,7 @@ export function getSpan() {
       {link('《用户协议》', openAgreement)}和{link('《用户隐私政策》', openPrivacy)}
       {'向您提供服务并保护您的个人信息，\n若您仍不同意'}
       {link('《用户协议》', openAgreement)}和{link('《用户隐私政策》', openPrivacy)}
-      将影响您使用Zorvani。
+      将影响您使用Meravio。
     </Text>
   );
 }
@@ -76,5 +76,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginVertical: 15 },
   plain: { fontSize: 14 },
   link: { fontSize: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 40 },
+  // Two buttons of equal width, 40 apart.
+  buttons: { flexDirection: 'row', gap: 40 },
+  button: { flex: 1 },
 });

@@ -87,18 +87,20 @@ interface SubmitBorderButtomProps {
   height: number;
   onTap: () => void;
   textSize?: number;
+  /** Fills its parent's width instead of 90, as one of a row of equal buttons. */
+  fill?: boolean;
   testID?: string;
 }
 
 /** The outlined variant: white fill, primary border and text, 90 wide. */
-export function SubmitBorderButtom({ text, height, onTap, textSize = 16, testID }: SubmitBorderButtomProps) {
+export function SubmitBorderButtom({ text, height, onTap, textSize = 16, fill = false, testID }: SubmitBorderButtomProps) {
   return (
     <SubmitButton
       text={text}
       height={height}
       onTap={onTap}
       textSize={textSize}
-      width={90}
+      width={fill ? undefined : 90}
       bgColor="#FFFFFF"
       borderColor={BaseColors.primaryColor}
       textColor={BaseColors.primaryColor}
