@@ -17,6 +17,7 @@ import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
 import { API_BASE_URL } from './config';
+import { AppThemeContext } from './styles/theme_context';
 import { ThemeModel } from './styles/theme_model';
 
 const ThemeModelContext = createContext<ThemeModel | null>(null);
@@ -33,11 +34,13 @@ function ThemedApp() {
   const dark = useColorScheme() === 'dark';
   const theme = useMemo(() => themeModel.themeData({ platformDarkMode: dark }), [themeModel, dark]);
   return (
-    <AppFrame>
-      <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }}>
-        <RootNavigator />
-      </NavigationContainer>
-    </AppFrame>
+    <AppThemeContext.Provider value={theme}>
+      <AppFrame>
+        <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }}>
+          <RootNavigator />
+        </NavigationContainer>
+      </AppFrame>
+    </AppThemeContext.Provider>
   );
 }
 

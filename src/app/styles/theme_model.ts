@@ -23,6 +23,8 @@ export interface AppTheme {
   splashColor: string;
   errorColor: string;
   toggleableActiveColor: string;
+  /** Unselected controls: the tab bar's other labels. */
+  unselectedWidgetColor: string;
   /** The theme in the navigator's terms: primary colour, page background, cards and text. */
   navigation: Theme;
 }
@@ -76,6 +78,7 @@ export class ThemeModel extends ChangeNotifier {
       splashColor: AppColors.splash,
       errorColor: AppColors.themeError,
       toggleableActiveColor: primary,
+      unselectedWidgetColor: platformDarkMode ? AppColors.unselectedOnDark : AppColors.unselected,
       navigation: {
         ...navigationBase,
         dark: platformDarkMode,

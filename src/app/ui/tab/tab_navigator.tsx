@@ -13,6 +13,7 @@ import { showToast } from '../../../support/widget/toast';
 import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
 import { UpdateBean } from '../../bean/update_bean';
+import { useAppTheme } from '../../styles/theme_context';
 import { AppUpgrade, upgradeOffer } from '../../widget/update/app_upgrade';
 import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
@@ -170,6 +171,7 @@ export function TabNavigator() {
 
 function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
@@ -186,7 +188,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
             testID={`tab.${index}`}
           >
             <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
-            <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : BaseColors.textTintMoreColor }]}>
+            <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : theme.unselectedWidgetColor }]}>
               {tab.label}
             </Text>
           </Pressable>
