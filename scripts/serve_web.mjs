@@ -15,10 +15,20 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+// A page address may hold any escape; one that does not decode is just another page for the app.
+function pathOf(url) {
+  const path = new URL(url ?? '/', 'http://localhost').pathname;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return '/';
+  }
+}
+
 export function serveWeb({ root = 'dist', host = '127.0.0.1', port = 8081 } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const path = pathOf(request.url);
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

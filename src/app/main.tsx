@@ -13,6 +13,7 @@ import { PreferenceUtils } from '../support/utils/preference_utils';
 import { navigatorModalPresenter, setModalPresenter } from '../support/widget/modal_routes';
 import { ToastHost } from '../support/widget/toast_host';
 import { AppFrame } from './app_frame';
+import { linking } from './base/linking';
 import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
@@ -36,7 +37,7 @@ function ThemedApp() {
   return (
     <AppThemeContext.Provider value={theme}>
       <AppFrame>
-        <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }} linking={linking}>
           <RootNavigator />
         </NavigationContainer>
       </AppFrame>

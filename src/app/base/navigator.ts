@@ -83,6 +83,11 @@ export function popRoute(routeKey: string, resultKey: string, result?: unknown):
   navigationRef.dispatch({ ...StackActions.pop(), source: routeKey });
 }
 
+/** The params of a page opened from an address: nobody waits for its result. */
+export function linkedPageParams(name: string, args: unknown): PageParams {
+  return newPage(name, args).params;
+}
+
 export function initialPageParams(): PageParams {
   return newPage('/', undefined).params;
 }

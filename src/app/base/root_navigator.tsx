@@ -6,11 +6,16 @@ import { initialPageParams, settleResult, type PageParams, type RootStackParamLi
 import { makePageRoute, PageRouteContext } from './page_route';
 import { R } from './router_manger';
 
-function RoutePage({ route, navigation }: { route: { key: string; params: PageParams }; navigation: { canGoBack(): boolean } }) {
+interface StackNavigation {
+  getState(): { routes: readonly { key: string }[] };
+}
+
+function RoutePage({ route, navigation }: { route: { key: string; params: PageParams }; navigation: StackNavigation }) {
   const { name, args, resultKey } = route.params;
   // Built once per route: the page keeps its state while covered.
   const [page] = useState(() => R.generateRoute(name, args));
-  const [canGoBack] = useState(() => navigation.canGoBack());
+  // Whether a route lies below this one: a stack opened from an address holds the main screen below its page.
+  const [canGoBack] = useState(() => navigation.getState().routes.findIndex((entry) => entry.key === route.key) > 0);
   const pageRoute = useMemo(() => makePageRoute(route.key, resultKey, canGoBack), [route.key, resultKey, canGoBack]);
   useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
   return <PageRouteContext.Provider value={pageRoute}>{page}</PageRouteContext.Provider>;

@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
+import type { RouteLink } from './route_links';
+
 /**
  * How a route reads the argument handed to `push`: `Pushed` is what a caller may pass, `Read` what the page is
  * built from. `read` throws when the argument cannot build the page.
@@ -16,18 +18,14 @@ export interface ResultType<Result> {
   readonly result?: Result;
 }
 
-/** The address under which a route can be opened from outside the app. */
-export interface RouteLink {
-  readonly path: string;
-}
-
 export interface RouteEntry<Pushed, Read, Result> {
   readonly args: ArgReader<Pushed, Read>;
   readonly result?: ResultType<Result>;
   readonly page: (args: Read) => ReactElement;
   /** The card's transition; pushed pages slide in from the right by default. */
   readonly options?: () => StackNavigationOptions;
-  readonly link?: RouteLink;
+  /** The page's address (browser address bar, links into the app). */
+  readonly link: RouteLink;
 }
 
 /** One entry of the route table; lets the page builder see the type its argument reader produces. */

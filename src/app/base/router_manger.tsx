@@ -10,6 +10,7 @@ import { VrWebPage } from '../ui/web/vr_web_page_full';
 import { WebPage } from '../ui/web/vr_web_page';
 import { MaintenancePage } from './maintenance_page';
 import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry } from './route_entry';
+import { argLink, plainLink, queryLink, rootLink, workLink, type RouteLink } from './route_links';
 
 /** The root screen's route: shown at once, without a transition. */
 export function NoAnimRouteBuilder(): StackNavigationOptions {
@@ -40,17 +41,26 @@ const kindRowArg = checkedArg(decimalArg, (row) => {
  * Adding a page is one entry here; `push`, `pop` and their types follow from it.
  */
 export const routeTable = {
-  '/': route({ args: noArgs, page: () => <TabNavigator />, options: NoAnimRouteBuilder }),
-  vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} /> }),
-  author: route({ args: textArg<string | number>(), page: () => <MaintenancePage /> }),
-  cate: route({ args: kindRowArg, page: (row) => <VrCateTabPage index={row} /> }),
-  userinfo: route({ args: noArgs, page: () => <MaintenancePage /> }),
-  login: route({ args: noArgs, page: () => <MaintenancePage /> }),
-  register: route({ args: noArgs, page: () => <MaintenancePage /> }),
-  findPsd: route({ args: noArgs, page: () => <MaintenancePage /> }),
-  auth: route({ args: noArgs, result: returns<true>(), page: () => <MaintenancePage /> }),
-  web: route({ args: textMapArg('title', 'url'), page: ({ title, url }) => <WebPage title={title} url={url} /> }),
-  choseCity: route({ args: textMapArg('id', 'name'), result: returns<ChosenRegion>(), page: () => <MaintenancePage /> }),
+  '/': route({ args: noArgs, page: () => <TabNavigator />, options: NoAnimRouteBuilder, link: rootLink }),
+  vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} />, link: workLink }),
+  author: route({ args: textArg<string | number>(), page: () => <MaintenancePage />, link: argLink('author') }),
+  cate: route({ args: kindRowArg, page: (row) => <VrCateTabPage index={row} />, link: argLink('cate') }),
+  userinfo: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('userinfo') }),
+  login: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('login') }),
+  register: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('register') }),
+  findPsd: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('findPsd') }),
+  auth: route({ args: noArgs, result: returns<true>(), page: () => <MaintenancePage />, link: plainLink('auth') }),
+  web: route({
+    args: textMapArg('title', 'url'),
+    page: ({ title, url }) => <WebPage title={title} url={url} />,
+    link: queryLink('web', ['title', 'url'], 'url'),
+  }),
+  choseCity: route({
+    args: textMapArg('id', 'name'),
+    result: returns<ChosenRegion>(),
+    page: () => <MaintenancePage />,
+    link: queryLink('choseCity', ['id', 'name']),
+  }),
 };
 
 export type RouteTable = typeof routeTable;
@@ -59,6 +69,15 @@ function entryOf(name: string): RouteEntry<unknown, unknown, unknown> | undefine
   if (!Object.hasOwn(routeTable, name)) return undefined;
   // Each entry's reader yields exactly what its own page builder takes.
   return routeTable[name as keyof RouteTable] as unknown as RouteEntry<unknown, unknown, unknown>;
+}
+
+/** Every route name with its address. */
+export function routeLinks(): [string, RouteLink][] {
+  return Object.entries(routeTable).map(([name, entry]) => [name, entry.link]);
+}
+
+export function routeLinkOf(name: string): RouteLink | undefined {
+  return entryOf(name)?.link;
 }
 
 export const R = {
