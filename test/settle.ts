@@ -7,8 +7,12 @@ const fakeTimersOn = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clo
  * timers of at most 50 ms, so a later timer fires after them.
  */
 export async function settle(ms = 100): Promise<void> {
-  await act(async () => {
-    if (fakeTimersOn()) jest.advanceTimersByTime(ms);
-    else await new Promise((done) => setTimeout(done, ms));
-  });
+  // Updates made inside act land when it ends (the navigator mounts once the start-up link is known), so a second
+  // round lets the frames they start run inside act too.
+  for (const wait of [0, ms]) {
+    await act(async () => {
+      if (fakeTimersOn()) jest.advanceTimersByTime(wait);
+      else await new Promise((done) => setTimeout(done, wait));
+    });
+  }
 }
