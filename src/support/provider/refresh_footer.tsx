@@ -17,7 +17,7 @@ const TEXTS: Record<FooterDisplay, string> = {
 };
 
 function FooterIcon({ status }: { status: FooterDisplay }) {
-  if (status === 'loading') return <ActivityIndicator size="small" color={GREY} />;
+  if (status === 'loading') return <ActivityIndicator size="small" color={GREY} accessibilityLabel={TEXTS.loading} />;
   if (status === 'noMore') return null;
   return (
     <Text allowFontScaling={false} style={styles.icon}>

@@ -10,13 +10,12 @@ export function ViewStateBusyWidget({ color = 'transparent' }: { color?: string 
   return (
     <View
       testID="viewState.busy"
-      accessibilityLabel="加载中"
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[styles.fill, { backgroundColor: color }]}
       onStartShouldSetResponder={catchTap}
     >
-      <ActivityIndicator size="large" color={BaseColors.primaryColor} />
+      <ActivityIndicator size="large" color={BaseColors.primaryColor} accessibilityLabel="加载中" />
     </View>
   );
 }
@@ -73,8 +72,8 @@ export function ViewStateButton({ onPressed }: { onPressed: () => void }) {
 /** The list hosts' loading indicator: no background, touches pass through. */
 export function DialogLoading() {
   return (
-    <View testID="viewState.dialogLoading" style={styles.overlay} pointerEvents="none" accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color={BaseColors.primaryColor} />
+    <View testID="viewState.dialogLoading" style={styles.overlay} pointerEvents="none">
+      <ActivityIndicator size="large" color={BaseColors.primaryColor} accessibilityLabel="加载中" />
     </View>
   );
 }
