@@ -2,8 +2,14 @@ import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, 
 
 import { logger } from '../utils/logger';
 import { getToken, isJsonMap } from '../utils/utils';
+import { PickerAsset, type PickedEntity } from './bean';
 import type { CancelToken } from './cancel_token';
-import { BaseResultBean, envelopeConfig, ServerException } from './result';
+import { ContentServer } from './content_server';
+import { compressForUpload } from './image_compression';
+import { OssUtil } from './oss_utils';
+import { BaseResultBean, DataError, envelopeConfig, ErrorCode, ServerException } from './result';
+import { uploadExtension, uploadPathOf } from './upload_names';
+import { deviceUploadFiles, type UploadFiles } from './upload_files';
 
 export enum METHOD {
   GET = 'GET',
@@ -33,6 +39,12 @@ export interface RequestConfig extends InternalAxiosRequestConfig {
 }
 
 const TIMEOUT_MS = 45000;
+
+/** The store refuses larger files; a picture still above this after compression is not sent. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const LARGE_VIDEO_BYTES = 157286400;
+
+const fileError = (message: string) => new ServerException(ErrorCode.file, message);
 
 /** Base URL plus path, with every doubled slash after the scheme collapsed. */
 export function joinUrl(base: string | undefined, path: string | undefined): string {
@@ -140,6 +152,10 @@ export class RequestClient {
   /** The one axios instance; tests swap its adapter for a fake transport. */
   readonly http: AxiosInstance;
   private _baseUrl: string | undefined;
+  /** The cloud form-upload endpoint (a build-time setting). */
+  uploadEndpoint = '';
+  /** Reading, compressing and attaching picked files; tests put fakes in its place. */
+  uploadFiles: UploadFiles = deviceUploadFiles;
 
   private constructor() {
     // eslint-disable-next-line import/no-named-as-default-member -- create() lives on the default instance
@@ -193,6 +209,86 @@ export class RequestClient {
           response = await this.http.get(path, { params, signal });
       }
       return response.data;
+    } catch (error) {
+      throw toRequestError(error);
+    }
+  }
+
+  /**
+   * Uploads one file: to the cloud store by its form upload when a token and an upload address are set
+   * (resolving with the object key), otherwise to the ContentServer (resolving with its "file").
+   */
+  async uploadMultipartFile(file: unknown, filename: string, cancelToken?: CancelToken): Promise<string> {
+    const { uploaddata } = OssUtil.instance;
+    const signal = cancelToken?.signal;
+    if (uploaddata.token && uploaddata.uploadUrl) {
+      const key = OssUtil.getImageUploadName(uploaddata.dir, filename);
+      const form = new FormData();
+      form.append('filename', filename);
+      form.append('key', key);
+      form.append('token', uploaddata.token);
+      form.append('file', file as string);
+      // The full address: the shared base URL stays on the ContentServer for every other request.
+      const config = { signal, responseType: 'text', expectPlainText: true } as Partial<RequestConfig>;
+      await this._send(() => this.http.post(this.uploadEndpoint, form, config));
+      return key;
+    }
+    const form = new FormData();
+    form.append('file', file as string);
+    const response = await this._send(() => this.http.post(ContentServer.upload, form, { baseURL: this.baseUrl, signal }));
+    const answer: unknown = response.data;
+    const stored = isJsonMap(answer) ? answer.file : undefined;
+    if (typeof stored !== 'string') throw new DataError('upload answer without a "file" text');
+    return stored;
+  }
+
+  /** Compresses a picked photograph as needed and uploads it; resolves with its key or address. */
+  async uploadImage(entity: PickedEntity, cancelToken?: CancelToken): Promise<string> {
+    if (entity.kind !== 'image') throw fileError('文件格式不正确');
+    const size = await this.uploadFiles.size(entity.uri);
+    if (size === undefined) throw fileError('文件不存在');
+    const original = { uri: entity.uri, size, width: entity.width, height: entity.height, mimeType: entity.mimeType };
+    const image = await compressForUpload(original, this.uploadFiles.compress);
+    if (image.size > MAX_UPLOAD_BYTES) throw fileError('图片太大，请换一张');
+    const reencoded = image !== original;
+    const name = OssUtil.getImageName(uploadPathOf(entity), { type: uploadExtension(entity, reencoded) });
+    const mimeType = reencoded ? 'image/jpeg' : (entity.mimeType ?? 'image/jpeg');
+    const part = await this.uploadFiles.formPart(image.uri, name, mimeType);
+    return this.uploadMultipartFile(part, name, cancelToken);
+  }
+
+  /** Uploads a picked video and its thumbnail; resolves with both addresses. */
+  async uploadVideo(entity: PickedEntity, cancelToken?: CancelToken): Promise<PickerAsset> {
+    if (entity.kind !== 'video') throw fileError('文件格式不正确');
+    const length = await this.uploadFiles.size(entity.uri);
+    if (length === undefined) throw fileError('文件不存在');
+    logger.d(`videolength ${length}`);
+    const thumbnail = entity.thumbnailUri;
+    if (!thumbnail || (await this.uploadFiles.size(thumbnail)) === undefined) throw fileError('视频缩略图不存在');
+    const path = uploadPathOf(entity);
+    const thumbName = OssUtil.getImageName(path, { type: '.jpeg' });
+    const imageUrl = await this.uploadMultipartFile(
+      await this.uploadFiles.formPart(thumbnail, thumbName, 'image/jpeg'),
+      thumbName,
+      cancelToken,
+    );
+    if (length > LARGE_VIDEO_BYTES) {
+      // Videos are sent as they are; only the size is noted.
+      logger.d(`videobeforeZip ${entity.uri}`);
+      logger.d(`videozip ${entity.uri}`);
+    }
+    const videoName = OssUtil.getImageName(path, { type: uploadExtension(entity, false) });
+    const videoUrl = await this.uploadMultipartFile(
+      await this.uploadFiles.formPart(entity.uri, videoName, entity.mimeType ?? 'video/mp4'),
+      videoName,
+      cancelToken,
+    );
+    return new PickerAsset(undefined, imageUrl, videoUrl);
+  }
+
+  private async _send(send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+    try {
+      return await send();
     } catch (error) {
       throw toRequestError(error);
     }

@@ -6,6 +6,9 @@ export interface PickedEntity {
   height?: number;
   fileSize?: number;
   fileName?: string;
+  mimeType?: string;
+  /** A video's thumbnail picture, when the picker made one. */
+  thumbnailUri?: string;
 }
 
 /** One item to upload, or an item that is already uploaded. */

@@ -1,4 +1,5 @@
 import { apiClient, METHOD, RequestError } from '../net/api';
+import { PickerAsset, UploadOssResultBean, UploadOssVideBean } from '../net/bean';
 import { CancelToken } from '../net/cancel_token';
 import { ErrorCode, ErrorMsgBean, ServerException } from '../net/result';
 import { debugPrint, logger } from '../utils/logger';
@@ -187,6 +188,45 @@ export abstract class BaseViewModel extends ChangeNotifier {
     const bean = new ErrorMsgBean(code, message);
     if (code !== ErrorCode.cancelled) printErrorStack(error, keptTrace);
     return bean;
+  }
+
+  /**
+   * Uploads the items together, with this model's cancel token; resolves with their addresses in the
+   * order of the items, or undefined when there was nothing to upload. Failures are the caller's.
+   */
+  async upLoad(assets: readonly PickerAsset[]): Promise<UploadOssResultBean | undefined> {
+    if (assets.length === 0) return undefined;
+    const pending: Promise<string | PickerAsset>[] = [];
+    for (const item of assets) {
+      const { entity, imageUrl, videoUrl } = item;
+      if (entity) {
+        if (entity.kind === 'image') pending.push(apiClient.uploadImage(entity, this.cancelToken));
+        else if (entity.kind === 'video') pending.push(apiClient.uploadVideo(entity, this.cancelToken));
+      } else if (imageUrl && videoUrl) {
+        pending.push(this.converVideoFuture(item));
+      } else if (imageUrl) {
+        pending.push(this.converFuture(imageUrl));
+      }
+    }
+    if (pending.length === 0) return undefined;
+    const settled = await Promise.allSettled(pending);
+    const failed = settled.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+    const result = new UploadOssResultBean();
+    for (const outcome of settled) {
+      const value = (outcome as PromiseFulfilledResult<string | PickerAsset>).value;
+      if (typeof value === 'string') result.thumb.push(value);
+      else result.videoList.push(new UploadOssVideBean(value.imageUrl ?? '', value.videoUrl ?? ''));
+    }
+    return result;
+  }
+
+  converFuture(url: string): Promise<string> {
+    return Promise.resolve(url);
+  }
+
+  converVideoFuture(asset: PickerAsset): Promise<PickerAsset> {
+    return Promise.resolve(asset);
   }
 
   dispose(): void {
