@@ -1,0 +1,2 @@
+export { CustomCommonSortPathDelegate, type AssetPathEntity } from './custom_common_sort_path_delegate';
+export { showPickerImageDialog } from './show_picker_image_dialog';

@@ -1,0 +1,48 @@
+import type { PickedEntity } from '../../net/bean';
+import { logger } from '../../utils/logger';
+import { popTopRoute, presentModal } from '../modal_registry';
+import { pickFromAlbum } from './album_picker';
+import { capturePhoto } from './camera_capture';
+import { ImagePickSheet } from './image_pick_sheet';
+
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * Asks for one photograph from the camera or the album. Resolves with a one-entry list, or undefined
+ * when the user cancels. A refused permission or a failing camera leaves the sheet open.
+ */
+export function showPickerImageDialog(_context?: unknown): Promise<PickedEntity[] | undefined> {
+  return new Promise((resolve) => {
+    let result: PickedEntity[] | undefined;
+    let busy = false;
+    const run = async (pick: () => Promise<PickedEntity[] | undefined>, what: string) => {
+      if (busy) return;
+      busy = true;
+      try {
+        const picked = await pick();
+        result = picked && picked.length > 0 ? picked : undefined;
+        popTopRoute();
+      } catch (error) {
+        logger.e(what, error);
+      } finally {
+        busy = false;
+      }
+    };
+    presentModal({
+      kind: 'sheet',
+      barrierColor: SHEET_BARRIER,
+      barrierDismissible: true,
+      onClosed: () => resolve(result),
+      render: () => (
+        <ImagePickSheet
+          onCamera={() => void run(async () => {
+            const photo = await capturePhoto();
+            return photo ? [photo] : undefined;
+          }, 'camera')}
+          onAlbum={() => void run(pickFromAlbum, 'album')}
+          onCancel={popTopRoute}
+        />
+      ),
+    });
+  });
+}
