@@ -1,0 +1,231 @@
+import { apiClient } from '../../../support/net/api';
+import { PickerAsset, type PickedEntity } from '../../../support/net/bean';
+import { ContentServer } from '../../../support/net/content_server';
+import { OssUtil } from '../../../support/net/oss_utils';
+import { DataError, ErrorCode, ErrorMsgBean, ServerException } from '../../../support/net/result';
+import { BaseViewModel, printErrorStack, traceOf } from '../../../support/provider/base_view_model';
+import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
+import { getToken, isJsonMap, setToken } from '../../../support/utils/utils';
+import { showToast } from '../../../support/widget/toast';
+import { CityBean, type ChosenRegion } from '../../bean/city_bean';
+import { Member } from '../../bean/home_bean';
+import { IMAGE_CDN_ROOT } from '../../config';
+
+/** The identities a member can choose, in the order offered. */
+export const IDENTITY_OPTIONS = ['摄影师', '设计师', '原画师', '爱好者', '吃瓜群众', '其他'] as const;
+
+const EXAMINE_STATES: Record<number, { text: string; tappable: boolean }> = {
+  0: { text: '未认证', tappable: true },
+  1: { text: '已认证', tappable: false },
+  2: { text: '审核中', tappable: false },
+  3: { text: '已拒绝', tappable: true },
+};
+
+/** The verification row: its text, and whether it opens the verification page. */
+export function examineState(examine: number): { text: string; tappable: boolean } {
+  return EXAMINE_STATES[examine] ?? { text: '', tappable: false };
+}
+
+function uploadText(answer: unknown, key: string): string {
+  const value = isJsonMap(answer) ? answer[key] : undefined;
+  if (typeof value !== 'string') throw new DataError(`the upload settings lack the text "${key}"`);
+  return value;
+}
+
+/** A failed upload: the overlay goes, and the failure shows as a toast (a cancelled one shows nothing). */
+function reportUploadFailure(model: BaseViewModel, error: unknown): void {
+  let bean: ErrorMsgBean;
+  if (error instanceof ServerException) {
+    // The file checks fail before any request; their own message says what is wrong.
+    printErrorStack(error, traceOf(error));
+    bean = new ErrorMsgBean(error.code, error.message);
+  } else {
+    bean = model.parseErorData(error, traceOf(error));
+  }
+  if (bean.code === ErrorCode.cancelled) return;
+  model.dissmisDialogLoading();
+  showToast(bean.message);
+}
+
+/**
+ * Uploads one picked photograph under the member's folder with the upload settings the ContentServer
+ * hands out; resolves with its ImageCdn address, or undefined after a failure. The loading overlay stays
+ * up on success for the caller's next step.
+ */
+async function uploadPickedImage(model: BaseViewModel, entity: PickedEntity): Promise<string | undefined> {
+  if (entity.kind !== 'image') {
+    showToast('文件格式不正确');
+    return undefined;
+  }
+  model.showDialogLoading({ loadingText: '正在上传...' });
+  try {
+    const settings = await apiClient.getData(ContentServer.uploadInfo, { cancelToken: model.cancelToken });
+    Object.assign(OssUtil.instance.uploaddata, {
+      uploadUrl: uploadText(settings, 'upload_url'),
+      token: uploadText(settings, 'token'),
+      dir: `uploads/site_data/${getToken()}`,
+    });
+    const key = (await model.upLoad([new PickerAsset(entity)]))?.thumb[0];
+    if (!key) throw new ServerException(ErrorCode.file, '上传失败');
+    return IMAGE_CDN_ROOT + key;
+  } catch (error) {
+    reportUploadFailure(model, error);
+    return undefined;
+  }
+}
+
+/** The profile of the signed-in member and its edits; the screen changes only after a save went through. */
+export class UserInfoViewModel extends BaseViewModel {
+  member: Member | undefined;
+
+  initData(): Promise<unknown> {
+    return this.request(ContentServer.member(getToken()), (answer) => {
+      if (!isJsonMap(answer)) throw new DataError('the member answer is not an object');
+      this.member = Member.fromJson(answer);
+    });
+  }
+
+  /** Sends one change with the member id after the edited keys; true when the server took it. */
+  async editMsg(params: Record<string, unknown>): Promise<boolean> {
+    const body = { ...params, id: getToken() };
+    return (await this.requestDialog(ContentServer.updateMember, () => {}, body)) !== undefined;
+  }
+
+  async editNickname(nickname: string): Promise<void> {
+    if (await this.editMsg({ nickname })) this._change((member) => (member.nickname = nickname));
+  }
+
+  async editIntro(intro: string): Promise<void> {
+    if (await this.editMsg({ intro })) this._change((member) => (member.intro = intro));
+  }
+
+  async editIndustry(industry: string): Promise<void> {
+    if (await this.editMsg({ industry })) this._change((member) => (member.industry = industry));
+  }
+
+  async editRegion(region: ChosenRegion): Promise<void> {
+    if (await this.editMsg({ city_id: region.city_id, provice_id: region.provice_id })) {
+      this._change((member) => {
+        member.city = region.cityname;
+        member.province = region.proname;
+      });
+    }
+  }
+
+  /** The verification page took the application: the row reads "审核中" and stays plain. */
+  markUnderReview(): void {
+    this._change((member) => (member.examine = 2));
+  }
+
+  /** Uploads a picked picture and makes it the avatar once the profile has saved it. */
+  async uploadImage(entity: PickedEntity): Promise<void> {
+    const url = await uploadPickedImage(this, entity);
+    if (url === undefined) return;
+    if (await this.editMsg({ headimg: url })) this._change((member) => (member.headimg = url));
+  }
+
+  /** Ends the session and shows the main screen's second tab; the page then closes. */
+  signOut(): void {
+    setToken('');
+    eventBus.fire(new DataEvent(DataEventType.TabChange, 1));
+  }
+
+  private _change(edit: (member: Member) => void): void {
+    if (this.member === undefined) return;
+    edit(this.member);
+    this.notifyListeners();
+  }
+}
+
+/** The identity verification form: the two card photographs and the identity; the texts stay in the page. */
+export class AuthViewModel extends BaseViewModel {
+  industry = '';
+  cardJust = '';
+  cardBack = '';
+
+  initData(): void {}
+
+  chooseIndustry(industry: string): void {
+    this.industry = industry;
+    this.notifyListeners();
+  }
+
+  /** Validates one item at a time and submits; true when the server took the application. */
+  async save(realname: string, card: string): Promise<boolean> {
+    const missing: [boolean, string][] = [
+      [realname.length === 0, '输入本人真实姓名'],
+      [card.length === 0, '输入本人真实身份证号'],
+      [this.cardJust.length === 0, '请上传身份证头像面'],
+      [this.cardBack.length === 0, '请上传身份证国徽面'],
+      [this.industry.length === 0, '输入选择身份'],
+    ];
+    const failed = missing.find(([isMissing]) => isMissing);
+    if (failed) {
+      showToast(failed[1]);
+      return false;
+    }
+    const body = {
+      card_back: this.cardBack,
+      card,
+      card_just: this.cardJust,
+      industry: this.industry,
+      realname,
+      member_id: getToken(),
+    };
+    return (await this.requestDialog(ContentServer.addIdCard, () => {}, body)) !== undefined;
+  }
+
+  /** Uploads one picked picture; resolves with its address, or undefined after a failure. */
+  async uploadImage(entity: PickedEntity): Promise<string | undefined> {
+    const url = await uploadPickedImage(this, entity);
+    if (url !== undefined) this.dissmisDialogLoading();
+    return url;
+  }
+
+  /** Uploads the photograph of one side of the card; a new one replaces the side's earlier one. */
+  async uploadSide(side: 'just' | 'back', entity: PickedEntity): Promise<void> {
+    const url = await this.uploadImage(entity);
+    if (url === undefined) return;
+    if (side === 'just') this.cardJust = url;
+    else this.cardBack = url;
+    this.notifyListeners();
+  }
+}
+
+const MUNICIPALITY_PREFIXES = ['北京', '天津', '上海', '重庆'];
+
+export const isMunicipality = (name: string) => MUNICIPALITY_PREFIXES.some((prefix) => name.startsWith(prefix));
+
+/** What a tap on a region does: close the picker with a choice, or open the region's second level. */
+export type RegionTap = { close: ChosenRegion } | { open: { id: string; name: string } };
+
+/** The regions below one parent: the provinces (parent "0") or one province's cities. */
+export class ChoseCityViewModel extends BaseViewModel {
+  list: CityBean[] = [];
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+
+  initData(): Promise<unknown> {
+    return this.request(ContentServer.regions(this.id), (answer) => {
+      if (!Array.isArray(answer)) throw new DataError('the region answer is not a list');
+      this.list = answer.map((element) => {
+        if (!isJsonMap(element)) throw new DataError('a region is not an object');
+        return CityBean.fromJson(element);
+      });
+    });
+  }
+
+  /** The municipality rule first on either level; then a city closes the second level; a province opens it. */
+  onTap(region: CityBean): RegionTap | undefined {
+    const { id, name } = region;
+    if (id === undefined || name === undefined) return undefined;
+    if (isMunicipality(name)) return { close: { city_id: '', cityname: '', provice_id: id, proname: name } };
+    if (this.name !== '') return { close: { city_id: id, cityname: name, provice_id: this.id, proname: this.name } };
+    return { open: { id, name } };
+  }
+}
