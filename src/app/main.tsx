@@ -17,7 +17,7 @@ import { linking } from './base/linking';
 import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
-import { API_BASE_URL } from './config';
+import { API_BASE_URL, UPLOAD_ENDPOINT } from './config';
 import { AppThemeContext } from './styles/theme_context';
 import { ThemeModel } from './styles/theme_model';
 
@@ -78,6 +78,7 @@ export function loadTheme(): ThemeModel {
 async function startUp(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   apiClient.initConfig([0], API_BASE_URL);
+  apiClient.uploadEndpoint = UPLOAD_ENDPOINT;
 }
 
 type StartState = 'starting' | 'started' | 'failed';

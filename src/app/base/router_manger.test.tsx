@@ -13,6 +13,7 @@ beforeEach(async () => {
     routes: {
       'GET channel/channellist': { body: { code: 0, channel_list: [] } },
       'GET channel/space/p/1': { body: 'null' },
+      'GET user/getarealist/pid/0': { body: [] },
     },
   });
 });
@@ -36,7 +37,7 @@ const back = () => settled(() => fireEvent.press(screen.getByTestId('appbar.back
 const topPage = () => navigationRef.getCurrentRoute() as unknown as { key: string; params: PageParams };
 
 describe('route table', () => {
-  it.each(['Login', 'nonsense', 'toString', 'userinfo'])('opens the maintenance page for %s, and back closes it', async (name) => {
+  it.each(['Login', 'nonsense', 'toString'])('opens the maintenance page for %s, and back closes it', async (name) => {
     let result: Promise<unknown> | undefined;
     await settled(() => (result = pushNamed(name)));
     expect(screen.getByText('维护中，稍后开放')).toBeTruthy();
@@ -64,7 +65,7 @@ describe('route table', () => {
     const chosen: ChosenRegion = { city_id: '', cityname: '', provice_id: '110000', proname: '北京市' };
     let result: Promise<ChosenRegion | undefined> | undefined;
     await settled(() => (result = push('choseCity', { id: '0', name: '' })));
-    expect(screen.getByText('维护中，稍后开放')).toBeTruthy();
+    expect(screen.getByText('选择地区')).toBeTruthy();
     const { key, params } = topPage();
     await settled(() => popRoute(key, params.resultKey, chosen));
     await expect(result).resolves.toEqual(chosen);

@@ -5,6 +5,9 @@ import { logger } from '../../support/utils/logger';
 import type { ChosenRegion } from '../bean/city_bean';
 import { tabTextList } from '../bean/navi_bean';
 import { TabNavigator } from '../ui/tab/tab_navigator';
+import { AuthPage } from '../ui/user/auth_page';
+import { ChoseCityPage } from '../ui/user/chose_city_page';
+import { UserInfoPage } from '../ui/user/user_info_page';
 import { VrCateTabPage } from '../ui/tab/vr_cate_tab_page';
 import { VrWebPage } from '../ui/web/vr_web_page_full';
 import { WebPage } from '../ui/web/vr_web_page';
@@ -45,11 +48,11 @@ export const routeTable = {
   vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} />, link: workLink }),
   author: route({ args: textArg<string | number>(), page: () => <MaintenancePage />, link: argLink('author') }),
   cate: route({ args: kindRowArg, page: (row) => <VrCateTabPage index={row} />, link: argLink('cate') }),
-  userinfo: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('userinfo') }),
+  userinfo: route({ args: noArgs, page: () => <UserInfoPage />, link: plainLink('userinfo') }),
   login: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('login') }),
   register: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('register') }),
   findPsd: route({ args: noArgs, page: () => <MaintenancePage />, link: plainLink('findPsd') }),
-  auth: route({ args: noArgs, result: returns<true>(), page: () => <MaintenancePage />, link: plainLink('auth') }),
+  auth: route({ args: noArgs, result: returns<true>(), page: () => <AuthPage />, link: plainLink('auth') }),
   web: route({
     args: textMapArg('title', 'url'),
     page: ({ title, url }) => <WebPage title={title} url={url} />,
@@ -58,7 +61,7 @@ export const routeTable = {
   choseCity: route({
     args: textMapArg('id', 'name'),
     result: returns<ChosenRegion>(),
-    page: () => <MaintenancePage />,
+    page: ({ id, name }) => <ChoseCityPage id={id} name={name} />,
     link: queryLink('choseCity', ['id', 'name']),
   }),
 };

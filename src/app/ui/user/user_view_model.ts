@@ -9,6 +9,7 @@ import { getToken, isJsonMap, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/widget/toast';
 import { CityBean, type ChosenRegion } from '../../bean/city_bean';
 import { Member } from '../../bean/home_bean';
+import { parseListStrict } from '../../bean/json_readers';
 import { IMAGE_CDN_ROOT } from '../../config';
 
 /** The identities a member can choose, in the order offered. */
@@ -212,11 +213,7 @@ export class ChoseCityViewModel extends BaseViewModel {
 
   initData(): Promise<unknown> {
     return this.request(ContentServer.regions(this.id), (answer) => {
-      if (!Array.isArray(answer)) throw new DataError('the region answer is not a list');
-      this.list = answer.map((element) => {
-        if (!isJsonMap(element)) throw new DataError('a region is not an object');
-        return CityBean.fromJson(element);
-      });
+      this.list = parseListStrict(answer, CityBean.fromJson);
     });
   }
 
