@@ -111,6 +111,7 @@ function DetailField({ controller, title }: { controller: TextEditingController;
           controller.setText(value);
         }}
         placeholder={`请输入${title}`}
+        accessibilityLabel={`请输入${title}`}
         placeholderTextColor="#999999"
         keyboardType="default"
         textAlignVertical="top"
