@@ -51,6 +51,9 @@ export interface SubmitButtonProps {
   testID?: string;
 }
 
+/** Vertical slop that makes a button of `height` a 44-high touch target. */
+const slopTo44 = (height: number) => (height < 44 ? { top: (44 - height) / 2, bottom: (44 - height) / 2 } : undefined);
+
 export function SubmitButton({
   text,
   onTap,
@@ -76,7 +79,7 @@ export function SubmitButton({
     borderColor: borderColor ?? fill,
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={[styles.button, box]} onPress={onTap}>
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={slopTo44(height)} style={[styles.button, box]} onPress={onTap}>
       {CustomText(text, textColor, textSize, { styleHeight: 1.2, textAlign: 'center' })}
     </Pressable>
   );
