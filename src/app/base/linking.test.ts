@@ -1,7 +1,11 @@
+import { screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderApp } from '../../../test/render_app';
 import { CONTENT_SERVER_ROOT } from '../config';
 import { VrListBean } from '../bean/home_bean';
-import { linking, pageOfPath, pathOfPage } from './linking';
-import type { PageParams } from './navigator';
+import { APP_SCHEME, linking, pageOfPath, pathOfPage } from './linking';
+import { navigationRef, type PageParams } from './navigator';
 
 const ROOT = CONTENT_SERVER_ROOT;
 const MAINTENANCE = 'refusedLink';
@@ -79,5 +83,35 @@ describe('page addresses', () => {
       type: 'PUSH',
       payload: { name: 'page', params: { name: 'author', args: '25' } },
     });
+  });
+});
+
+describe('links that start the app', () => {
+  let app: Awaited<ReturnType<typeof renderApp>> | undefined;
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    app?.transport.restore();
+    app?.unmount();
+    app = undefined;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the app scheme', `${APP_SCHEME}://cate/1`, 'VR视频'],
+    ['a ContentServer work page', `${ROOT}t/g1`, undefined],
+  ])('%s opens its page above the main screen', async (_name, url, title) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    app = await renderApp({ routes: { 'GET channel/channellist': { body: { code: 0, channel_list: [] } } } });
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
+    else expect(await screen.findByTestId('vrweb.share')).toBeTruthy();
+    const routes = navigationRef.getRootState()!.routes.map((route) => (route.params as PageParams).name);
+    expect(routes).toEqual(['/', title ? 'cate' : 'vrweb']);
+  });
+
+  it('opens the maintenance page for a work outside the ContentServer', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${APP_SCHEME}://work?url=${encodeURIComponent('https://elsewhere.test/t/1')}`);
+    app = await renderApp();
+    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
   });
 });
