@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { ApkSettings, Ctx } from './context.ts';
-import { getMeta, openDb, type DB } from './db/index.ts';
+import { prepareData } from './storage/prepare.ts';
 import { ApiError, CODE } from './lib/envelope.ts';
 import { rng } from './lib/random.ts';
 import { loadSecret } from './lib/security.ts';
@@ -16,7 +16,8 @@ import { registerInfoRoutes } from './routes/info.ts';
 import { registerPageRoutes } from './routes/pages.ts';
 import { MAX_UPLOAD, registerUploadRoutes, UploadError } from './routes/upload.ts';
 import { registerWorkRoutes } from './routes/works.ts';
-import { FULL_SEED, seed, SMALL_SEED, topUpExtraWorks, type SeedScale } from './seed/index.ts';
+import { FULL_SEED, SMALL_SEED, type SeedScale } from './seed/index.ts';
+import { realFileOps, type FileOps } from './lib/store.ts';
 
 export interface ServerOptions {
   host?: string;
@@ -34,34 +35,12 @@ export interface ServerOptions {
   uploadTtlSeconds?: number;
   apk?: Partial<ApkSettings>;
   now?: () => number;
+  /** File calls of the upload and cache stores (tests make them fail). */
+  fileOps?: Partial<FileOps>;
   log?: (line: string) => void;
 }
 
 export interface RunningServer { url: string; apiUrl: string; cdnUrl: string; uploadUrl: string; apkUrl: string; close: () => Promise<void> }
-
-// Only what the server itself creates is removed, whatever else the folder holds.
-const OWN_ENTRIES = ['content.db', 'content.db-wal', 'content.db-shm', 'cdn', 'cache', 'download', 'secret.key'];
-
-async function prepareData(opts: ServerOptions, cdnDir: string, log: (l: string) => void): Promise<DB> {
-  mkdirSync(opts.dataDir, { recursive: true });
-  const dbFile = path.join(opts.dataDir, 'content.db');
-  const wipe = () => OWN_ENTRIES.forEach((e) => rmSync(path.join(opts.dataDir, e), { recursive: true, force: true }));
-  if (opts.reset) wipe();
-  let db = openDb(dbFile);
-  if (!getMeta(db, 'seeded_at')) {
-    // An interrupted seed leaves no marker: start again from nothing.
-    db.close();
-    wipe();
-    db = openDb(dbFile);
-    const scale = opts.seedScale === 'small' ? SMALL_SEED : typeof opts.seedScale === 'object' ? opts.seedScale : FULL_SEED;
-    const t = Date.now();
-    log(`Seeding ${opts.dataDir} ...`);
-    await seed(db, cdnDir, scale);
-    log(`Seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-  }
-  if (opts.extraWorks) topUpExtraWorks(db, opts.extraWorks);
-  return db;
-}
 
 /** A deterministic dummy package, big enough that a download shows progress. */
 function dummyApk(dataDir: string): string {
@@ -97,7 +76,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const log = opts.log ?? ((line: string) => console.log(line));
   const cdnDir = path.join(opts.dataDir, 'cdn');
-  const db = await prepareData(opts, cdnDir, log);
+  const scale = opts.seedScale === 'small' ? SMALL_SEED : typeof opts.seedScale === 'object' ? opts.seedScale : FULL_SEED;
+  const db = await prepareData({ dataDir: opts.dataDir, cdnDir, reset: opts.reset, scale, extraWorks: opts.extraWorks, log });
   const ctx: Ctx = {
     db,
     secret: loadSecret(opts.dataDir, opts.uploadSecret),
@@ -115,6 +95,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       chunked: opts.apk?.chunked ?? false,
     },
     now: opts.now ?? Date.now,
+    fileOps: { ...realFileOps, ...opts.fileOps },
     log,
   };
 

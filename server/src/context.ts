@@ -1,4 +1,5 @@
 import type { DB } from './db/index.ts';
+import type { FileOps } from './lib/store.ts';
 
 export interface ApkSettings { number: number; name: string; notes: string; file: string; chunked: boolean }
 
@@ -14,6 +15,7 @@ export interface Ctx {
   uploadTtlSeconds: number;
   apk: ApkSettings;
   now: () => number;
+  fileOps: FileOps;
   log: (line: string) => void;
 }
 

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { CONTENT_TYPES, safeJoin } from '../lib/files.ts';
+import { replaceFile } from '../lib/store.ts';
 
 const IMAGE_VIEW = /^imageView2\/1\/w\/(\d{1,6})\/h\/(\d{1,6})$/;
 const VFRAME = /^vframe\/jpg\/offset\/1\/h\/(\d{1,6})$/;
@@ -26,10 +27,12 @@ export function registerCdnRoutes(app: FastifyInstance, ctx: Ctx): void {
     const cached = path.join(ctx.cacheDir, `${createHash('sha1').update(op).digest('hex')}.jpg`);
     if (existsSync(cached)) return readFileSync(cached);
     const data = await make();
-    // Write then rename, so a concurrent reader never sees half a file.
-    const tmp = `${cached}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-    writeFileSync(tmp, data);
-    renameSync(tmp, cached);
+    try {
+      replaceFile(ctx.fileOps, cached, data);
+    } catch (e) {
+      // The picture is made: a cache that cannot keep it costs only the next request's time.
+      ctx.log(`[cache] could not keep ${op}: ${(e as Error).message}`);
+    }
     return data;
   };
 

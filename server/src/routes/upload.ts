@@ -1,12 +1,11 @@
 import { randomBytes, createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { bearerMember } from '../lib/auth.ts';
 import { ApiError, CODE, ok } from '../lib/envelope.ts';
 import { EXT, imageKind, safeJoin } from '../lib/files.ts';
 import { signUploadToken, verifyUploadToken } from '../lib/security.ts';
+import { isDiskFull, writeNewFile } from '../lib/store.ts';
 
 export const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -21,10 +20,7 @@ export class UploadError extends Error {
 
 const part = (req: FastifyRequest, key: string): unknown => (req.body as Record<string, unknown> | undefined)?.[key];
 
-function store(full: string, data: Buffer): void {
-  mkdirSync(path.dirname(full), { recursive: true });
-  writeFileSync(full, data, { flag: 'wx' });
-}
+const DISK_FULL = '服务器存储空间不足，请稍后再试';
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/user/getuploadinfo', async (req) => {
@@ -40,7 +36,12 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     const kind = await imageKind(file);
     if (!kind) throw new ApiError('文件格式不正确，仅支持 jpg、png、webp 图片', CODE.badRequest);
     const rel = `${uploadScope(member.id)}${ctx.now()}_${randomBytes(3).toString('hex')}${EXT[kind]}`;
-    store(safeJoin(ctx.cdnDir, rel)!, file);
+    try {
+      writeNewFile(ctx.fileOps, safeJoin(ctx.cdnDir, rel)!, file);
+    } catch (e) {
+      if (isDiskFull(e)) throw new ApiError(DISK_FULL, 507);
+      throw e;
+    }
     return ok('上传成功', { file: rel });
   });
 
@@ -60,9 +61,10 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!Buffer.isBuffer(file) || file.length === 0) throw new UploadError(400, 'missing file');
     if (!(await imageKind(file))) throw new UploadError(415, 'unsupported file type');
     try {
-      store(full, file);
+      writeNewFile(ctx.fileOps, full, file);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'EEXIST') throw new UploadError(409, 'file exists');
+      if (isDiskFull(e)) throw new UploadError(507, 'no space left on the server');
       throw e;
     }
     return reply.send({ key, hash: createHash('sha1').update(file).digest('base64url') });

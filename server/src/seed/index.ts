@@ -166,8 +166,9 @@ export async function seed(db: DB, cdnDir: string, scale: SeedScale): Promise<vo
       insertBanner.run(b + 1, 100 + b, w.title, `banners/${b + 1}.jpg`, w.id);
     });
   })();
-  setMeta(db, 'seeded_at', String(Math.floor(Date.now() / 1000)));
   await runAll(tasks);
+  // Last, once every picture is in place: a database with this mark is complete.
+  setMeta(db, 'seeded_at', String(Math.floor(Date.now() / 1000)));
 }
 
 /** Adds (never removes) extra VR全景 works until `wanted` exist, reusing existing covers and panoramas. */
