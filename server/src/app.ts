@@ -1,23 +1,24 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { ApkSettings, Ctx } from './context.ts';
 import { prepareData } from './storage/prepare.ts';
-import { ApiError, CODE } from './lib/envelope.ts';
+import { registerCompression } from './lib/compress.ts';
+import { errorHandler, frameworkErrors, notFoundHandler } from './http_errors.ts';
 import { rng } from './lib/random.ts';
 import { loadSecret } from './lib/security.ts';
-import { notFoundPage } from './pages/html.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCdnRoutes } from './routes/cdn.ts';
 import { registerExtraRoutes } from './routes/extras.ts';
 import { registerInfoRoutes } from './routes/info.ts';
 import { registerPageRoutes } from './routes/pages.ts';
-import { MAX_UPLOAD, registerUploadRoutes, UploadError } from './routes/upload.ts';
+import { MAX_UPLOAD, registerUploadRoutes } from './routes/upload.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { FULL_SEED, SMALL_SEED, type SeedScale } from './seed/index.ts';
 import { realFileOps, type FileOps } from './lib/store.ts';
+import { defaultLimits, type Limits } from './limits.ts';
 
 export interface ServerOptions {
   host?: string;
@@ -37,7 +38,11 @@ export interface ServerOptions {
   now?: () => number;
   /** File calls of the upload and cache stores (tests make them fail). */
   fileOps?: Partial<FileOps>;
+  /** Overrides of the defaults (which are generous in test mode). */
+  limits?: Partial<Limits>;
   log?: (line: string) => void;
+  /** Stops the request log only; errors and SMS codes are still written. */
+  quiet?: boolean;
 }
 
 export interface RunningServer { url: string; apiUrl: string; cdnUrl: string; uploadUrl: string; apkUrl: string; close: () => Promise<void> }
@@ -56,22 +61,6 @@ function dummyApk(dataDir: string): string {
   return file;
 }
 
-function chineseReason(err: FastifyError): string {
-  if (err instanceof SyntaxError) return '请求数据不是有效的JSON';
-  switch (err.code) {
-    case 'FST_ERR_CTP_INVALID_JSON_BODY':
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY': return '请求数据不是有效的JSON';
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-    case 'FST_REQ_FILE_TOO_LARGE':
-    case 'FST_FILES_LIMIT':
-    case 'FST_PARTS_LIMIT':
-    case 'FST_FIELDS_LIMIT': return '上传内容过大，文件不能超过10MB';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-    case 'FST_INVALID_MULTIPART_CONTENT_TYPE': return '不支持的请求格式';
-    default: return '请求参数错误';
-  }
-}
-
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -86,6 +75,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     cacheDir: path.join(opts.dataDir, 'cache'),
     baseUrl: '',
     testMode: opts.testMode ?? false,
+    limits: { ...defaultLimits(opts.testMode ?? false), ...opts.limits },
     uploadTtlSeconds: opts.uploadTtlSeconds ?? 3600,
     apk: {
       number: opts.apk?.number ?? 2,
@@ -97,12 +87,20 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     now: opts.now ?? Date.now,
     fileOps: { ...realFileOps, ...opts.fileOps },
     log,
+    requestLog: opts.quiet ? () => {} : log,
   };
 
+  const { limits } = ctx;
+  const requestMs = limits.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // A client that sends slowly, or stops half-way, loses its connection instead of holding it.
+    requestTimeout: requestMs,
+    connectionTimeout: limits.idleTimeoutSeconds * 1000,
+    http: { headersTimeout: Math.min(requestMs, 20_000), connectionsCheckingInterval: Math.min(requestMs / 4, 5000) },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    frameworkErrors,
   });
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
   await app.register(multipart, {
@@ -113,27 +111,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    const url = req.url;
-    if (err instanceof ApiError) return reply.code(200).send({ code: err.code, msg: err.message });
-    if (err instanceof UploadError) return reply.code(err.status).send({ error: err.message });
-    const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      if (url.startsWith('/qiniu')) return reply.code(status).send({ error: err.message });
-      const body = { code: status === 413 ? CODE.tooLarge : status, msg: chineseReason(err) };
-      return reply.code(url.startsWith('/api') ? 200 : status).send(body);
-    }
-    log(`[error] ${req.method} ${url.split('?')[0]}: ${err.stack ?? err.message}`);
-    return reply.code(500).send({ code: 500, msg: '服务器内部错误' });
-  });
-  app.setNotFoundHandler((req, reply) => {
-    if (/^\/(api|cdn|qiniu|test|download|bench|static)(\/|$|\?)/.test(req.url)) {
-      return reply.code(404).send({ code: CODE.notFound, msg: '接口不存在' });
-    }
-    return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage());
-  });
+  // No answer may be read as another type than it declares (an upload as a script, say).
+  app.addHook('onRequest', async (_req, reply) => { reply.header('X-Content-Type-Options', 'nosniff'); });
+  registerCompression(app);
+  app.setErrorHandler(errorHandler(ctx));
+  app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', async (req, reply) => {
-    log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+    ctx.requestLog(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
   });
 
   registerWorkRoutes(app, ctx);
@@ -144,6 +128,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerPageRoutes(app, ctx);
   registerExtraRoutes(app, ctx);
 
+  app.server.maxConnections = limits.maxConnections;
   await app.listen({ host, port: opts.port ?? 8080 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;

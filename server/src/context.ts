@@ -1,5 +1,6 @@
 import type { DB } from './db/index.ts';
 import type { FileOps } from './lib/store.ts';
+import type { Limits } from './limits.ts';
 
 export interface ApkSettings { number: number; name: string; notes: string; file: string; chunked: boolean }
 
@@ -12,11 +13,15 @@ export interface Ctx {
   cacheDir: string;
   baseUrl: string;
   testMode: boolean;
+  limits: Limits;
   uploadTtlSeconds: number;
   apk: ApkSettings;
   now: () => number;
   fileOps: FileOps;
+  /** Errors, SMS codes and start-up lines: always written. */
   log: (line: string) => void;
+  /** One line per request and per processed picture; off when quiet. */
+  requestLog: (line: string) => void;
 }
 
 export const cdnRoot = (ctx: Ctx) => `${ctx.baseUrl}cdn/`;

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { startServer, type RunningServer } from './app.ts';
 import { StartupError } from './storage/prepare.ts';
 import { lineWriter } from './lib/console_out.ts';
+import { limitsFromEnv } from './limits.ts';
 import { DEMO } from './seed/index.ts';
 
 const env = process.env;
@@ -30,13 +31,20 @@ try {
       file: env.APK_FILE ? path.resolve(env.APK_FILE) : undefined,
       chunked: env.APK_CHUNKED === '1',
     },
-    log: env.QUIET === '1' ? () => {} : out,
+    log: out,
+    quiet: env.QUIET === '1',
+    limits: limitsFromEnv(env),
   });
 } catch (e) {
   err(e instanceof StartupError ? `ContentServer: ${e.message}` : `ContentServer failed to start: ${(e as Error).stack ?? String(e)}`);
   process.exit(1);
 }
 
+const host = env.HOST || '127.0.0.1';
+if (!/^(127\.\d+\.\d+\.\d+|::1|localhost)$/.test(host)) {
+  // The protocol makes the bearer token the member id: whoever can reach the server can act as any member.
+  err(`WARNING: listening on ${host}, not on loopback. Anyone who can reach this address can act as any member (the bearer token is the member id). Use it only on a network you trust.`);
+}
 out(`ContentServer listening on ${server.url}`);
 out(`  API:            ${server.apiUrl}`);
 out(`  ImageCdn root:  ${server.cdnUrl}`);

@@ -19,11 +19,12 @@ const size = async (p: string) => {
 };
 
 describe('ImageCdn', () => {
+  // Sizes round up to the next of a few edges, up to 2048.
   const cases: [string, unknown[]][] = [
     [`${cover}?imageView2/1/w/168/h/168`, ['jpeg', 168, 168]],
-    [`${cover}?imageView2/1/w/300/h/100`, ['jpeg', 300, 100]],
-    [`${cover}?imageView2/1/w/0/h/99999`, ['jpeg', 1, 4096]],
-    ['panoramas/0.jpg?imageView2/1/w/90/h/160', ['jpeg', 90, 160]],
+    [`${cover}?imageView2/1/w/300/h/100`, ['jpeg', 320, 128]],
+    [`${cover}?imageView2/1/w/0/h/99999`, ['jpeg', 16, 2048]],
+    ['panoramas/0.jpg?imageView2/1/w/90/h/160', ['jpeg', 96, 168]],
     [`${video}?vframe/jpg/offset/1/h/168`, ['jpeg', 299, 168]],
   ];
   for (const [p, expected] of cases) it(p, async () => assert.deepEqual(await size(`cdn/${p}`), expected));
@@ -31,7 +32,7 @@ describe('ImageCdn', () => {
   it('keeps processed pictures on disk', async () => {
     await size(`cdn/${cover}?imageView2/1/w/123/h/45`);
     assert.ok(readdirSync(path.join(s.dataDir, 'cache')).length > 0);
-    assert.deepEqual(await size(`cdn/${cover}?imageView2/1/w/123/h/45`), ['jpeg', 123, 45]);
+    assert.deepEqual(await size(`cdn/${cover}?imageView2/1/w/123/h/45`), ['jpeg', 128, 48]);
   });
 
   it('serves stored pictures as they are', async () => {

@@ -64,3 +64,36 @@ export async function jpeg(width = 64, height = 48): Promise<Buffer> {
   const sharp = (await import('sharp')).default;
   return sharp({ create: { width, height, channels: 3, background: '#3a7bd5' } }).jpeg().toBuffer();
 }
+
+/** A small PNG whose header declares `width` × `height` (an image bomb when large); its pixel data is cut short. */
+export async function declaredPng(width: number, height: number): Promise<Buffer> {
+  const { crc32, deflateSync } = await import('node:zlib');
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.alloc(64 * 1024))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A form upload to the Qiniu-style endpoint with a fresh token of `member`. */
+export async function formUpload(s: TestServer, key: string, file: Buffer, token?: string) {
+  const t = token ?? (await s.json('api/user/getuploadinfo', '1')).token;
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ filename: 'p', key, token: t })) form.append(k, v);
+  form.append('file', new Blob([new Uint8Array(file)]), 'p');
+  const res = await fetch(`${s.url}qiniu/`, { method: 'POST', body: form });
+  return { status: res.status, body: await res.json() as { error?: string; key?: string } };
+}

@@ -44,3 +44,42 @@ export function setMeta(db: DB, key: string, value: string): void {
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
     .run(key, value);
 }
+
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** A statement prepared once per database and kept: preparing costs more than running most of these queries. */
+export function sql(db: DB, text: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let stmt = byText.get(text);
+  if (!stmt) byText.set(text, (stmt = db.prepare(text)));
+  return stmt;
+}
+
+/**
+ * A value computed from the database, recomputed after any write through this connection (every write of the server
+ * goes through it), with values derived from it kept alongside.
+ */
+export class ChangeCache<T> {
+  private version = -1;
+  private value: T | undefined;
+  private readonly derivedValues = new Map<string, unknown>();
+
+  constructor(private readonly db: DB, private readonly compute: () => T) {}
+
+  get(): T {
+    const now = (sql(this.db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+    if (now !== this.version || this.value === undefined) {
+      this.value = this.compute();
+      this.version = now;
+      this.derivedValues.clear();
+    }
+    return this.value;
+  }
+
+  derived<D>(key: string, make: (value: T) => D): D {
+    const value = this.get();
+    if (!this.derivedValues.has(key)) this.derivedValues.set(key, make(value));
+    return this.derivedValues.get(key) as D;
+  }
+}

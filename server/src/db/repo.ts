@@ -1,6 +1,7 @@
 import type { Ctx } from '../context.ts';
 import { cdnRoot } from '../context.ts';
 import { mask } from '../lib/security.ts';
+import { sql } from './index.ts';
 
 export interface MemberRow {
   id: number; phone: string | null; account: string; email: string; nickname: string; intro_phone: string; headimg: string;
@@ -26,7 +27,7 @@ export const WORK_SELECT = `SELECT id, guid, kind, member_id, channel_id, title,
 export function findMember(ctx: Ctx, id: number | string): MemberRow | undefined {
   const n = typeof id === 'number' ? id : /^\d{1,12}$/.test(id) ? Number(id) : NaN;
   if (!Number.isSafeInteger(n)) return undefined;
-  return ctx.db.prepare(`${MEMBER_SELECT} WHERE m.id = ?`).get(n) as MemberRow | undefined;
+  return sql(ctx.db, `${MEMBER_SELECT} WHERE m.id = ?`).get(n) as MemberRow | undefined;
 }
 
 /** Seeded "{cdn}" avatars become full addresses of this server. */
@@ -100,5 +101,5 @@ export function worksJson(ctx: Ctx, rows: WorkRow[]) {
 
 export function findWork(ctx: Ctx, where: 'id' | 'guid', value: string): WorkRow | undefined {
   if (where === 'id' && !/^\d{1,12}$/.test(value)) return undefined;
-  return ctx.db.prepare(`${WORK_SELECT} WHERE ${where === 'id' ? 'id' : 'guid'} = ?`).get(where === 'id' ? Number(value) : value) as WorkRow | undefined;
+  return sql(ctx.db, `${WORK_SELECT} WHERE ${where === 'id' ? 'id' : 'guid'} = ?`).get(where === 'id' ? Number(value) : value) as WorkRow | undefined;
 }

@@ -5,6 +5,7 @@ export const CODE = {
   forbidden: 403,
   notFound: 404,
   tooLarge: 413,
+  tooMany: 429,
   loginExpired: 4700,
 } as const;
 

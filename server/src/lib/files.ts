@@ -1,5 +1,5 @@
 import path from 'node:path';
-import sharp from 'sharp';
+import sharp, { type SharpOptions } from 'sharp';
 
 /** Resolves a relative storage path inside `root`, or undefined when it could escape it. */
 export function safeJoin(root: string, rel: string): string | undefined {
@@ -18,13 +18,25 @@ function magic(buf: Buffer): ImageKind | undefined {
   return undefined;
 }
 
-/** The picture type by content: the magic bytes and a decodable header must agree. */
-export async function imageKind(buf: Buffer): Promise<ImageKind | undefined> {
+/** Pictures over this many pixels are refused at upload and never decoded (a small file can declare a huge size). */
+export const MAX_PIXELS = 25_000_000;
+
+/** Every decode goes through here, so none can exceed the pixel limit. */
+export const openImage = (input?: string | Buffer, options: SharpOptions = {}) =>
+  sharp(input, { limitInputPixels: MAX_PIXELS, ...options });
+
+export interface ImageInfo { kind: ImageKind; width: number; height: number }
+
+/** The picture type by content (the magic bytes and a decodable header must agree) and its declared size. */
+export async function imageInfo(buf: Buffer): Promise<ImageInfo | undefined> {
   const kind = magic(buf);
   if (!kind) return undefined;
   try {
-    const meta = await sharp(buf).metadata();
-    return meta.format === kind && (meta.width ?? 0) > 0 ? kind : undefined;
+    // Only the header is read, so a declared size of any magnitude costs nothing here.
+    const meta = await sharp(buf, { limitInputPixels: false }).metadata();
+    const width = meta.width ?? 0;
+    const height = meta.height ?? 0;
+    return meta.format === kind && width > 0 && height > 0 ? { kind, width, height } : undefined;
   } catch {
     return undefined;
   }
@@ -32,7 +44,17 @@ export async function imageKind(buf: Buffer): Promise<ImageKind | undefined> {
 
 export const EXT: Record<ImageKind, string> = { jpeg: '.jpg', png: '.png', webp: '.webp' };
 
-export const CONTENT_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.mp4': 'video/mp4',
-  '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.apk': 'application/vnd.android.package-archive',
-};
+// What the ImageCdn serves; anything else goes out as plain bytes, never as a script or a page.
+const CDN_TYPES = new Map([
+  ['.jpg', 'image/jpeg'], ['.jpeg', 'image/jpeg'], ['.png', 'image/png'], ['.webp', 'image/webp'], ['.mp4', 'video/mp4'],
+]);
+
+export const cdnType = (file: string) => CDN_TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
+
+/** Extensions an upload key may end with for its picture type (a key without one is served as plain bytes). */
+const KEY_EXTENSIONS: Record<ImageKind, readonly string[]> = { jpeg: ['.jpg', '.jpeg'], png: ['.png'], webp: ['.webp'] };
+
+export function keyFitsKind(key: string, kind: ImageKind): boolean {
+  const ext = path.extname(key).toLowerCase();
+  return ext === '' || KEY_EXTENSIONS[kind].includes(ext);
+}

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHmac, randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,24 +13,29 @@ export function loadSecret(dataDir: string, fromEnv?: string): Buffer {
   return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
 }
 
-export function hashPassword(pwd: string): { hash: string; salt: string } {
+// Off the event loop: a hash takes tens of milliseconds, and other requests go on meanwhile.
+const derive = (pwd: BinaryLike, salt: BinaryLike, options: ScryptOptions) => new Promise<Buffer>((done, fail) => {
+  scrypt(pwd, salt, KEY_LEN, options, (err, key) => (err ? fail(err) : done(key)));
+});
+
+export async function hashPassword(pwd: string): Promise<{ hash: string; salt: string }> {
   const salt = randomBytes(16);
-  return { hash: scryptSync(pwd, salt, KEY_LEN, SCRYPT).toString('hex'), salt: salt.toString('hex') };
+  return { hash: (await derive(pwd, salt, SCRYPT)).toString('hex'), salt: salt.toString('hex') };
 }
 
 // A fixed dummy keeps the time of a login for an unknown phone like that of a known one.
 const DUMMY = { hash: '00'.repeat(KEY_LEN), salt: '00'.repeat(16) };
 
-export function verifyPassword(pwd: string, stored: { hash: string | null; salt: string | null } | undefined): boolean {
+export async function verifyPassword(pwd: string, stored: { hash: string | null; salt: string | null } | undefined): Promise<boolean> {
   const usable = stored?.hash && stored.salt ? { hash: stored.hash, salt: stored.salt } : DUMMY;
-  const actual = scryptSync(pwd, Buffer.from(usable.salt, 'hex'), KEY_LEN, SCRYPT);
+  const actual = await derive(pwd, Buffer.from(usable.salt, 'hex'), SCRYPT);
   const ok = timingSafeEqual(actual, Buffer.from(usable.hash, 'hex'));
   return ok && usable !== DUMMY;
 }
 
 const b64 = (b: Buffer) => b.toString('base64url');
 
-export interface UploadGrant { scope: string; deadline: number }
+export interface UploadGrant { id: string; scope: string; deadline: number }
 
 /** Signed, expiring upload token: base64url(JSON grant) "." base64url(HMAC). */
 export function signUploadToken(secret: Buffer, grant: UploadGrant): string {
@@ -46,7 +51,7 @@ export function verifyUploadToken(secret: Buffer, token: string): UploadGrant | 
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'bad';
   try {
     const grant = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as UploadGrant;
-    if (typeof grant.scope !== 'string' || typeof grant.deadline !== 'number') return 'bad';
+    if (typeof grant.id !== 'string' || typeof grant.scope !== 'string' || typeof grant.deadline !== 'number') return 'bad';
     return grant;
   } catch {
     return 'bad';

@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { sql } from '../db/index.ts';
 import { findMember, memberJson } from '../db/repo.ts';
 import { bearerMember, requireSelf } from '../lib/auth.ts';
 import { ApiError, CODE, ok } from '../lib/envelope.ts';
-import { bodyKeys, field, isPhone, required } from '../lib/input.ts';
+import { FailureLimiter, waitText } from '../lib/failure_limiter.ts';
+import { bodyKeys, field, isPhone, isPlainText, required } from '../lib/input.ts';
 import { city, isMunicipality, province } from '../lib/regions.ts';
 import { hashPassword, mask, seal, verifyPassword } from '../lib/security.ts';
 import { consumeCode, issueCode } from '../lib/sms.ts';
 import { INDUSTRIES } from '../seed/names.ts';
 
 const memberByPhone = (ctx: Ctx, phone: string) =>
-  ctx.db.prepare('SELECT id, pwd_hash AS hash, pwd_salt AS salt FROM members WHERE phone = ?').get(phone) as
+  sql(ctx.db, 'SELECT id, pwd_hash AS hash, pwd_salt AS salt FROM members WHERE phone = ?').get(phone) as
     { id: number; hash: string | null; salt: string | null } | undefined;
 
 function phoneOf(req: Parameters<typeof field>[0]): string {
@@ -44,11 +46,22 @@ const isPictureAddress = (s: string) => /^https?:\/\/\S{1,500}$/.test(s) || /^[\
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
 
+  const { limits } = ctx;
+  const byPhone = new FailureLimiter(limits.loginFailsPerPhone, limits.loginWindowSeconds * 1000, limits.loginLockSeconds * 1000);
+  const byClient = new FailureLimiter(limits.loginFailsPerClient, limits.loginWindowSeconds * 1000, limits.loginLockSeconds * 1000);
+
   app.post('/api/user/userlogin', async (req) => {
-    const phone = required(req, 'userid', '请输入手机号');
+    const phone = required(req, 'userid', '请输入手机号').trim();
     const pwd = required(req, 'pwd', '请输入密码');
+    const now = ctx.now();
+    const wait = Math.max(byPhone.waitFor(phone, now), byClient.waitFor(req.ip, now));
+    if (wait > 0) throw new ApiError(`登录失败次数过多，请${waitText(wait)}后再试`, CODE.tooMany);
+    byPhone.count(phone, now);
+    const clientLock = byClient.count(req.ip, now);
     const row = memberByPhone(ctx, phone);
-    if (!verifyPassword(pwd, row) || !row) throw new ApiError('账号或密码错误');
+    if (!(await verifyPassword(pwd, row)) || !row) throw new ApiError('账号或密码错误');
+    byPhone.clear(phone);
+    byClient.forgive(req.ip, clientLock);
     return ok('登录成功', { data: { id: String(row.id) } });
   });
 
@@ -59,7 +72,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const registered = memberByPhone(ctx, phone) !== undefined;
     if (type === '1' && registered) throw new ApiError('该手机号已注册，请直接登录');
     if (type === '2' && !registered) throw new ApiError('该手机号尚未注册');
-    issueCode(ctx, phone, type === '1' ? 1 : 2);
+    issueCode(ctx, phone, type === '1' ? 1 : 2, req.ip);
     return ok('验证码已发送');
   });
 
@@ -69,8 +82,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const pwd = passwordOf(req);
     if (memberByPhone(ctx, phone)) throw new ApiError('该手机号已注册，请直接登录');
     consumeCode(ctx, phone, 1, code);
-    const { hash, salt } = hashPassword(pwd);
-    const id = Number(db.prepare(`INSERT INTO members (phone, account, nickname, create_time, pwd_hash, pwd_salt)
+    const { hash, salt } = await hashPassword(pwd);
+    const id = Number(sql(db, `INSERT INTO members (phone, account, nickname, create_time, pwd_hash, pwd_salt)
       VALUES (?, ?, ?, ?, ?, ?)`).run(phone, `user${phone.slice(-4)}`, `用户${phone.slice(-4)}`, Math.floor(ctx.now() / 1000), hash, salt).lastInsertRowid);
     ctx.log(`[account] registered member ${id} (${mask(phone, 3, 4)})`);
     return ok('注册成功', { accessToken: String(id), userId: String(id) });
@@ -83,8 +96,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = memberByPhone(ctx, phone);
     if (!row) throw new ApiError('该手机号尚未注册');
     consumeCode(ctx, phone, 2, code);
-    const { hash, salt } = hashPassword(pwd);
-    db.prepare('UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ?').run(hash, salt, row.id);
+    const { hash, salt } = await hashPassword(pwd);
+    sql(db, 'UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ?').run(hash, salt, row.id);
     return ok('密码重置成功');
   });
 
@@ -108,11 +121,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         case 'nickname': {
           const v = value.trim();
           if (!v || [...v].length > 20) throw new ApiError('昵称长度为1到20个字', CODE.badRequest);
+          if (!isPlainText(v)) throw new ApiError('昵称不能包含控制字符或文字方向符号', CODE.badRequest);
           changes.nickname = v;
           break;
         }
         case 'intro':
           if ([...value].length > 200) throw new ApiError('简介不能超过200个字', CODE.badRequest);
+          if (!isPlainText(value, true)) throw new ApiError('简介不能包含控制字符或文字方向符号', CODE.badRequest);
           changes.intro = value.trim();
           break;
         case 'industry':
@@ -139,7 +154,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const cols = Object.keys(changes);
     // Column names come from the fixed list above, values are bound.
-    db.prepare(`UPDATE members SET ${cols.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...changes, id: member.id });
+    sql(db, `UPDATE members SET ${cols.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...changes, id: member.id });
     return ok('修改成功');
   });
 
@@ -156,9 +171,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (member.examine === 1) throw new ApiError('您已通过实名认证');
     if (member.examine === 2) throw new ApiError('认证资料审核中，请勿重复提交');
     db.transaction(() => {
-      db.prepare(`INSERT INTO cards (member_id, card_sealed, realname_sealed, card_just, card_back, industry, created_at)
+      sql(db, `INSERT INTO cards (member_id, card_sealed, realname_sealed, card_just, card_back, industry, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?)`).run(member.id, seal(ctx.secret, card), seal(ctx.secret, realname), cardJust, cardBack, industry, Math.floor(ctx.now() / 1000));
-      db.prepare('UPDATE members SET examine = 2 WHERE id = ?').run(member.id);
+      sql(db, 'UPDATE members SET examine = 2 WHERE id = ?').run(member.id);
     })();
     ctx.log(`[account] verification from member ${member.id}: ${mask(realname, 1, 0)} ${mask(card, 3, 2)}`);
     return ok('提交成功，请等待审核');

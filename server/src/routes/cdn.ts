@@ -1,39 +1,44 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import sharp from 'sharp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { CONTENT_TYPES, safeJoin } from '../lib/files.ts';
-import { replaceFile } from '../lib/store.ts';
+import { sql } from '../db/index.ts';
+import { cdnType, openImage, safeJoin } from '../lib/files.ts';
+import { ImageCache } from '../lib/image_cache.ts';
+import { JobQueue, SharedJobs } from '../lib/jobs.ts';
 
 const IMAGE_VIEW = /^imageView2\/1\/w\/(\d{1,6})\/h\/(\d{1,6})$/;
 const VFRAME = /^vframe\/jpg\/offset\/1\/h\/(\d{1,6})$/;
-const clamp = (n: number) => Math.min(4096, Math.max(1, n));
+
+// Asked sizes are rounded up to these edges (the client crops to its tile anyway), so a picture has a few hundred
+// processed forms at most instead of millions.
+export const EDGES = [16, 24, 32, 48, 64, 96, 128, 168, 200, 256, 320, 400, 480, 640, 800, 1080, 1280, 1600, 2048];
+export const edgeFor = (n: number) => EDGES.find((e) => e >= n) ?? EDGES[EDGES.length - 1];
 
 const fail = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send({ code: status, msg });
 
 export function registerCdnRoutes(app: FastifyInstance, ctx: Ctx): void {
-  mkdirSync(ctx.cacheDir, { recursive: true });
+  const cache = new ImageCache(ctx.cacheDir, ctx.limits.cacheBytes, ctx.fileOps, ctx.log);
+  const queue = new JobQueue(ctx.limits.imageJobs);
+  const shared = new SharedJobs<Buffer>();
 
   /** The picture a video's frame is made from: the work's panorama or cover. */
   const frameSource = (rel: string): string | undefined => {
-    const w = ctx.db.prepare('SELECT panorama, poster FROM works WHERE source_file = ? LIMIT 1').get(rel) as { panorama: string; poster: string } | undefined;
+    const w = sql(ctx.db, 'SELECT panorama, poster FROM works WHERE source_file = ? LIMIT 1').get(rel) as { panorama: string; poster: string } | undefined;
     const pic = w?.panorama || w?.poster;
     return pic ? safeJoin(ctx.cdnDir, pic) : undefined;
   };
 
   const processed = async (op: string, make: () => Promise<Buffer>): Promise<Buffer> => {
-    const cached = path.join(ctx.cacheDir, `${createHash('sha1').update(op).digest('hex')}.jpg`);
-    if (existsSync(cached)) return readFileSync(cached);
-    const data = await make();
-    try {
-      replaceFile(ctx.fileOps, cached, data);
-    } catch (e) {
-      // The picture is made: a cache that cannot keep it costs only the next request's time.
-      ctx.log(`[cache] could not keep ${op}: ${(e as Error).message}`);
-    }
-    return data;
+    const name = `${createHash('sha1').update(op).digest('hex')}.jpg`;
+    return cache.get(name) ?? shared.run(name, () => queue.run(async () => {
+      const started = Date.now();
+      const data = await make();
+      ctx.requestLog(`[cdn] made ${op} in ${Date.now() - started} ms`);
+      cache.put(name, data);
+      return data;
+    }));
   };
 
   app.get('/cdn/*', async (req, reply) => {
@@ -49,27 +54,25 @@ export function registerCdnRoutes(app: FastifyInstance, ctx: Ctx): void {
       return fail(reply, 400, '不支持的图片处理参数');
     }
     reply.header('Cache-Control', 'public, max-age=86400');
-    if (query === '') {
-      return reply.type(CONTENT_TYPES[path.extname(full).toLowerCase()] ?? 'application/octet-stream').send(readFileSync(full));
-    }
+    if (query === '') return reply.type(cdnType(full)).send(readFileSync(full));
     const view = IMAGE_VIEW.exec(query);
     const frame = VFRAME.exec(query);
     try {
       if (view) {
-        const w = clamp(Number(view[1]));
-        const h = clamp(Number(view[2]));
+        const w = edgeFor(Number(view[1]));
+        const h = edgeFor(Number(view[2]));
         const data = await processed(`${rel}?view/${w}/${h}`, () =>
-          sharp(full).rotate().resize(w, h, { fit: 'cover', position: 'centre' }).jpeg({ quality: 82 }).toBuffer());
+          openImage(full).rotate().resize(w, h, { fit: 'cover', position: 'centre' }).jpeg({ quality: 82 }).toBuffer());
         return reply.type('image/jpeg').send(data);
       }
       if (frame) {
         if (path.extname(full).toLowerCase() !== '.mp4') return fail(reply, 400, '只能对视频截取画面');
-        const h = clamp(Number(frame[1]));
-        const w = clamp(Math.round((h * 16) / 9));
+        const h = edgeFor(Number(frame[1]));
+        const w = Math.round((h * 16) / 9);
         const source = frameSource(rel);
         const data = await processed(`${rel}?vframe/${h}`, () => (source
-          ? sharp(source).resize(w, h, { fit: 'cover', position: 'centre' })
-          : sharp({ create: { width: w, height: h, channels: 3, background: '#24324a' } })).jpeg({ quality: 80 }).toBuffer());
+          ? openImage(source).resize(w, h, { fit: 'cover', position: 'centre' })
+          : openImage(undefined, { create: { width: w, height: h, channels: 3, background: '#24324a' } })).jpeg({ quality: 80 }).toBuffer());
         return reply.type('image/jpeg').send(data);
       }
     } catch {

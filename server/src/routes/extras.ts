@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { sql } from '../db/index.ts';
 import { WORK_SELECT, worksJson, type WorkRow } from '../db/repo.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { lastCode } from '../lib/sms.ts';
@@ -68,7 +69,7 @@ fetch('/api/index').then((r) => r.json()).then((home) => {
   app.get('/bench/list.html', async (req, reply) => {
     const asked = Number((req.query as Record<string, unknown>).n ?? 1000);
     const n = Number.isFinite(asked) ? Math.min(5000, Math.max(1, Math.trunc(asked))) : 1000;
-    const works = worksJson(ctx, ctx.db.prepare(`${WORK_SELECT} WHERE kind = 1 ORDER BY id DESC LIMIT ?`).all(n) as WorkRow[])
+    const works = worksJson(ctx, sql(ctx.db, `${WORK_SELECT} WHERE kind = 1 ORDER BY id DESC LIMIT ?`).all(n) as WorkRow[])
       .map((w) => ({ title: w.title, pano_thumb: w.pano_thumb, poster: w.poster, source_file: w.source_file }));
     return reply.type('text/html; charset=utf-8').send(layout('作品列表（对照页）', `
 <div id="root"></div>

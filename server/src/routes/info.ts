@@ -25,7 +25,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const content = async (req: { query: unknown }) => {
     const name = (req.query as Record<string, unknown>).name;
-    if (typeof name !== 'string' || !(name in AGREEMENTS)) throw new ApiError('内容不存在', CODE.notFound);
+    if (typeof name !== 'string' || !Object.hasOwn(AGREEMENTS, name)) throw new ApiError('内容不存在', CODE.notFound);
     return ok('获取成功', { content: AGREEMENTS[name as AgreementName].body.join('\n\n') });
   };
   app.get('/api/Content', content);

@@ -10,10 +10,10 @@ import { esc, layout, notFoundPage, scriptJson } from '../pages/html.ts';
 import { AGREEMENTS } from '../pages/texts.ts';
 
 const require = createRequire(import.meta.url);
-const ASSET_DIRS: Record<string, { dir: string; files: RegExp }> = {
-  three: { dir: path.dirname(require.resolve('three')), files: /^three\.(module|core)\.min\.js$/ },
-  psv: { dir: path.dirname(require.resolve('@photo-sphere-viewer/core')), files: /^index\.(module\.js|css)$/ },
-};
+const ASSET_DIRS = new Map([
+  ['three', { dir: path.dirname(require.resolve('three')), files: /^three\.(module|core)\.min\.js$/ }],
+  ['psv', { dir: path.dirname(require.resolve('@photo-sphere-viewer/core')), files: /^index\.(module\.js|css)$/ }],
+]);
 
 /** Page path of a work by its type, as the client builds it. */
 export function workPagePath(kind: number, id: number, guid: string): string {
@@ -125,7 +125,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/static/:lib/:file', async (req, reply) => {
     const { lib, file } = req.params as { lib: string; file: string };
-    const assets = ASSET_DIRS[lib];
+    const assets = ASSET_DIRS.get(lib);
     if (!assets || !assets.files.test(file)) return html(reply, notFoundPage('文件'), 404);
     reply.header('Cache-Control', 'public, max-age=86400');
     return reply.type(file.endsWith('.css') ? 'text/css; charset=utf-8' : 'text/javascript; charset=utf-8')

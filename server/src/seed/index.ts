@@ -68,7 +68,7 @@ export async function seed(db: DB, cdnDir: string, scale: SeedScale): Promise<vo
     @industry, @examine, @renqi_base, @create_time, @pwd_hash, @pwd_salt)`);
   const provinces = regionsOf('0');
   const phones = new Set([DEMO.phone]);
-  const demoPwd = hashPassword(DEMO.password);
+  const demoPwd = await hashPassword(DEMO.password);
   const memberIds: number[] = [];
   db.transaction(() => {
     for (let id = 1; id <= scale.authors; id++) {

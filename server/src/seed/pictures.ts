@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import { openImage } from '../lib/files.ts';
 import type { Rng } from '../lib/random.ts';
 
 /** A colour scheme of a generated landscape. */
@@ -134,9 +134,9 @@ export function bannerSvg(r: Rng, pal: Palette, label: string): string {
 }
 
 export async function writeJpeg(svg: string, file: string, quality = 82): Promise<void> {
-  await sharp(Buffer.from(svg)).jpeg({ quality, mozjpeg: false }).toFile(file);
+  await openImage(Buffer.from(svg)).jpeg({ quality, mozjpeg: false }).toFile(file);
 }
 
 export async function writePng(svg: string, file: string): Promise<void> {
-  await sharp(Buffer.from(svg)).png().toFile(file);
+  await openImage(Buffer.from(svg)).png().toFile(file);
 }

@@ -1,0 +1,73 @@
+/** The limits a public server needs; every one can be set from the environment (see README). */
+export interface Limits {
+  /** Wrong sign-ins per phone, and per client address, within the window before a lock. */
+  loginFailsPerPhone: number;
+  loginFailsPerClient: number;
+  loginWindowSeconds: number;
+  /** The first lock; each further lock of the same phone or client doubles it, up to an hour. */
+  loginLockSeconds: number;
+  /** SMS sends per client address per hour, and of the whole server per day. */
+  smsPerClientHour: number;
+  smsPerDay: number;
+  /** Per-member upload quota. */
+  uploadBytesPerMember: number;
+  uploadFilesPerMember: number;
+  /** How many files one upload token may store. */
+  filesPerUploadToken: number;
+  /** Time to receive a whole request, and the idle time of a connection. */
+  requestTimeoutSeconds: number;
+  idleTimeoutSeconds: number;
+  maxConnections: number;
+  /** Size cap of the processed-picture cache, and how many pictures are processed at once. */
+  cacheBytes: number;
+  imageJobs: number;
+}
+
+const MB = 1024 * 1024;
+
+export function defaultLimits(testMode: boolean): Limits {
+  return {
+    // The browser flows sign in and register many times from one address.
+    loginFailsPerPhone: testMode ? 50 : 5,
+    loginFailsPerClient: testMode ? 1000 : 30,
+    loginWindowSeconds: 15 * 60,
+    loginLockSeconds: 60,
+    smsPerClientHour: testMode ? 1000 : 10,
+    smsPerDay: testMode ? 100_000 : 1000,
+    uploadBytesPerMember: 200 * MB,
+    uploadFilesPerMember: 500,
+    filesPerUploadToken: 10,
+    requestTimeoutSeconds: 120,
+    idleTimeoutSeconds: 30,
+    maxConnections: 1024,
+    cacheBytes: 256 * MB,
+    imageJobs: 2,
+  };
+}
+
+/** Environment names of the limits; values are whole numbers. */
+export const LIMIT_ENV: Record<keyof Limits, string> = {
+  loginFailsPerPhone: 'LOGIN_FAILS_PER_PHONE',
+  loginFailsPerClient: 'LOGIN_FAILS_PER_CLIENT',
+  loginWindowSeconds: 'LOGIN_WINDOW',
+  loginLockSeconds: 'LOGIN_LOCK',
+  smsPerClientHour: 'SMS_PER_CLIENT_HOUR',
+  smsPerDay: 'SMS_PER_DAY',
+  uploadBytesPerMember: 'UPLOAD_QUOTA_BYTES',
+  uploadFilesPerMember: 'UPLOAD_QUOTA_FILES',
+  filesPerUploadToken: 'UPLOAD_TOKEN_FILES',
+  requestTimeoutSeconds: 'REQUEST_TIMEOUT',
+  idleTimeoutSeconds: 'IDLE_TIMEOUT',
+  maxConnections: 'MAX_CONNECTIONS',
+  cacheBytes: 'CACHE_BYTES',
+  imageJobs: 'IMAGE_JOBS',
+};
+
+export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  for (const [key, name] of Object.entries(LIMIT_ENV) as [keyof Limits, string][]) {
+    const v = env[name];
+    if (v && /^\d+$/.test(v)) out[key] = Number(v);
+  }
+  return out;
+}
