@@ -51,7 +51,8 @@ export function errorHandler(ctx: Ctx) {
 }
 
 /** Errors of the router itself (a bad percent-encoding, an over-long path part), answered like any other refusal. */
-export const frameworkErrors = (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => refuse(req, reply, 400, err);
+export const frameworkErrors = (err: FastifyError, req: FastifyRequest, reply: FastifyReply) =>
+  refuse(req, reply.header('X-Content-Type-Options', 'nosniff'), 400, err);
 
 export function notFoundHandler(req: FastifyRequest, reply: FastifyReply) {
   if (JSON_PATHS.test(req.url)) return reply.code(404).send({ code: CODE.notFound, msg: '接口不存在' });

@@ -70,8 +70,10 @@ describe('start-up keeps every upload', () => {
     const dir = copy();
     writeFileSync(path.join(dir, 'cdn/uploads/site_data/1/.a.jpg.0123456789ab.tmp'), 'half');
     writeFileSync(path.join(dir, 'cache/.b.jpg.0123456789ab.tmp'), 'half');
+    writeFileSync(path.join(dir, 'cache/0123456789abcdef0123456789abcdef01234567.jpg.4242.k3j5h2'), 'half');
     await (await start(dir)).close();
     assert.deepEqual(tempFiles(dir), []);
+    assert.deepEqual(readdirSync(path.join(dir, 'cache')).filter((f) => !/^[0-9a-f]{40}\.jpg$/.test(f)), []);
     assert.ok(existsSync(path.join(dir, UPLOAD)));
   });
 

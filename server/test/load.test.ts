@@ -87,7 +87,7 @@ describe('sign-in tries', async () => {
 describe('nothing stalls the event loop', async () => {
   const s = await startTestServer({ limits: { loginFailsPerPhone: 1000, loginFailsPerClient: 1000 } });
 
-  it('a plain call answers while 50 sign-ins are hashing', async () => {
+  it('a plain call answers while 50 sign-ins are hashing', { timeout: 30_000 }, async () => {
     const done: string[] = [];
     const logins = Array.from({ length: 50 }, (_, i) =>
       s.post('api/user/userlogin', login(`wrong${i}`)).then(() => done.push('login')));
@@ -98,15 +98,21 @@ describe('nothing stalls the event loop', async () => {
     assert.ok(done.indexOf('plain') < 25, `the plain call finished after ${done.indexOf('plain')} sign-ins`);
   });
 
-  it('closes a connection whose body stops half-way, within the timeout', async () => {
+  it('closes a connection whose body stops half-way, within the timeout', { timeout: 30_000 }, async () => {
     const strict = await startTestServer({ limits: { requestTimeoutSeconds: 1, idleTimeoutSeconds: 1 } });
     const { hostname, port } = new URL(strict.url);
     const started = Date.now();
     const socket = connect(Number(port), hostname);
     socket.on('error', () => {});
     socket.write('POST /api/user/userlogin HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"userid":');
-    await new Promise((r) => socket.once('close', r));
-    assert.ok(Date.now() - started < 5000, `closed after ${Date.now() - started} ms`);
+    let answer = '';
+    socket.on('data', (d) => { answer += d; });
+    const closed = await new Promise<boolean>((done) => {
+      const timer = setTimeout(() => done(false), 10_000);
+      socket.once('close', () => { clearTimeout(timer); done(true); });
+    });
+    socket.destroy();
+    assert.ok(closed && Date.now() - started < 5000, `closed: ${closed} after ${Date.now() - started} ms; answer: ${answer.split('\r\n')[0]}`);
   });
 });
 

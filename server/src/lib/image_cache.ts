@@ -1,6 +1,8 @@
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { replaceFile, type FileOps } from './store.ts';
+
+const CACHED = /^[0-9a-f]{40}\.jpg$/;
 
 /** Processed pictures on disk, capped in size: the least recently used go first. */
 export class ImageCache {
@@ -11,7 +13,10 @@ export class ImageCache {
   constructor(private readonly dir: string, private readonly maxBytes: number, private readonly ops: FileOps,
     private readonly log: (line: string) => void) {
     mkdirSync(dir, { recursive: true });
-    const files = readdirSync(dir).filter((f) => /^[0-9a-f]{40}\.jpg$/.test(f))
+    const names = readdirSync(dir);
+    // Anything else here is a leftover of a stopped write (also of earlier versions, which named them differently).
+    for (const f of names.filter((n) => !CACHED.test(n))) rmSync(path.join(dir, f), { recursive: true, force: true });
+    const files = names.filter((f) => CACHED.test(f))
       .map((f) => ({ f, st: statSync(path.join(dir, f)) }))
       .sort((a, b) => a.st.mtimeMs - b.st.mtimeMs);
     for (const { f, st } of files) this.remember(f, st.size);
