@@ -1,4 +1,5 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
 /** The root stack's route name under which every dialog and bottom sheet is shown. */
@@ -24,13 +25,21 @@ export interface ModalPresenter {
 }
 
 /** Screen options of the modal route: transparent, no header, no card animation of its own. */
-export const MODAL_SCREEN_OPTIONS = {
+/** The barrier fades in and out over this; the box itself neither moves nor fades. */
+const BARRIER_FADE_MS = 250;
+const BARRIER_FADE = { animation: 'timing', config: { duration: BARRIER_FADE_MS } } as const;
+
+export const MODAL_SCREEN_OPTIONS: StackNavigationOptions = {
   presentation: 'transparentModal',
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },
-  animation: 'none',
+  // Animated on every platform (the web's default is none); the card stays still and the screen fades its
+  // barrier by the transition's progress.
+  animation: 'default',
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: { open: BARRIER_FADE, close: BARRIER_FADE },
   gestureEnabled: false,
-} as const;
+};
 
 // A dialog's builder is a function and navigation params must stay serialisable, so the modal route carries only
 // an id and the builder waits here until the route has closed.

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { useCardAnimation } from '@react-navigation/stack';
 import { Animated, Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { getModalSpec, popTopRoute, releaseModalSpec, type ModalSpec } from './modal_registry';
 
-const BARRIER_FADE_MS = 250;
 const SHEET_SLIDE_MS = 250;
 const KEYBOARD_LIFT_MS = 100;
 
@@ -16,11 +16,8 @@ interface ModalRouteScreenProps {
 export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
   const id = (route.params as { id?: string } | undefined)?.id ?? '';
   const [spec] = useState(() => getModalSpec(id));
-  const [fade] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: BARRIER_FADE_MS, useNativeDriver: true }).start();
-  }, [fade]);
+  // The route's own transition: it runs forward as the dialog opens and back as it closes.
+  const { current } = useCardAnimation();
 
   useEffect(() => {
     // A route restored without its spec (e.g. a reloaded web page) has nothing to show.
@@ -34,7 +31,7 @@ export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
   if (spec === undefined) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+      <Animated.View testID="modal.fade" style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
         <Pressable
           testID="modal.barrier"
           accessible={false}
