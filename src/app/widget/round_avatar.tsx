@@ -1,9 +1,16 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { NetImage } from '../../support/widget/net_image';
+import { NetImage, type NetImagePriority } from '../../support/widget/net_image';
 
 /** A round network avatar that falls back to a packaged picture when it cannot be loaded. */
-export function RoundAvatar({ url, size, fallback }: { url: string; size: number; fallback: ImageSourcePropType }) {
+interface RoundAvatarProps {
+  url: string;
+  size: number;
+  fallback: ImageSourcePropType;
+  priority?: NetImagePriority;
+}
+
+export function RoundAvatar({ url, size, fallback, priority }: RoundAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <NetImage
@@ -12,6 +19,7 @@ export function RoundAvatar({ url, size, fallback }: { url: string; size: number
       height={size}
       fit="cover"
       borderRadius={size / 2}
+      priority={priority}
       errorImage={<Image source={fallback} style={round} />}
     />
   );
