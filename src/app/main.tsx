@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../support/net/api';
@@ -18,8 +17,10 @@ import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
 import { API_BASE_URL, UPLOAD_ENDPOINT } from './config';
+import { GestureRoot } from './gesture_root';
 import { AppThemeContext } from './styles/theme_context';
 import { ThemeModel } from './styles/theme_model';
+import { startHomeLoad } from './ui/tab/home_start';
 
 const ThemeModelContext = createContext<ThemeModel | null>(null);
 
@@ -54,7 +55,7 @@ export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ToastHost>
           <ThemeModelContext.Provider value={themeModel}>
@@ -62,7 +63,7 @@ export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
           </ThemeModelContext.Provider>
         </ToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -79,6 +80,7 @@ async function startUp(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   apiClient.initConfig([0], API_BASE_URL);
   apiClient.uploadEndpoint = UPLOAD_ENDPOINT;
+  startHomeLoad();
 }
 
 type StartState = 'starting' | 'started' | 'failed';
