@@ -19,10 +19,11 @@ export async function api(rig, path) {
   return response.json();
 }
 
-/** Opens the app and waits for Home's first tiles. */
+/** Opens the app and waits for Home's first tiles, then for the rest of the page, which Home draws just after. */
 export async function openHome(page, rig) {
   await page.goto(rig.webUrl);
   await page.locator(WORK_TILES).first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('home.scroll').getByLabel('3D空间更多').waitFor();
 }
 
 /** Work tiles (not their avatars), in document order. */

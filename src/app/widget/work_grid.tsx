@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { White12Text } from '../../support/style/text_style';
 import { width } from '../../support/utils/extension_utils';
 import { logger } from '../../support/utils/logger';
-import { NetImage } from '../../support/widget/net_image';
+import { NetImage, type NetImagePriority } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { VrListBean } from '../bean/home_bean';
 import { RoundAvatar } from './round_avatar';
@@ -24,7 +24,15 @@ const AVATAR = 22;
 export const workTileLabel = (item: VrListBean): string =>
   item.member.nickname ? `${item.title}，作者：${item.member.nickname}` : item.title;
 
-export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrListBean; edge: number; type: number }) {
+interface WorkTileProps {
+  item: VrListBean;
+  edge: number;
+  type: number;
+  /** How soon the cover (and with it the avatar) is fetched. */
+  priority?: NetImagePriority;
+}
+
+export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
   const openWork = () => {
     const url = item.getLinkUrl(type);
     logger.e('url', url);
@@ -40,7 +48,7 @@ export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrL
         accessibilityRole="button"
         accessibilityLabel={workTileLabel(item)}
       >
-        <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" />
+        <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" priority={priority} />
         <View style={styles.bar}>
           <View style={styles.title}>{White12Text(item.title)}</View>
         </View>
@@ -53,18 +61,32 @@ export const WorkTile = memo(function WorkTile({ item, edge, type }: { item: VrL
         accessibilityRole="button"
         accessibilityLabel={item.member.nickname ? `作者：${item.member.nickname}` : '作者主页'}
       >
-        <RoundAvatar url={item.getHeaderImagUlr()} size={AVATAR} fallback={smallAvatar} />
+        <RoundAvatar
+          url={item.getHeaderImagUlr()}
+          size={AVATAR}
+          fallback={smallAvatar}
+          priority={priority === 'high' ? 'normal' : priority}
+        />
       </Pressable>
     </View>
   );
 });
 
-/** The work tiles of a short list, in rows of two (for pages that scroll as a whole). */
-export function getGridview(items: readonly VrListBean[], edge: number, type: number) {
+/**
+ * The work tiles of a short list, in rows of two (for pages that scroll as a whole). The covers of the first
+ * `firstScreen` tiles are fetched first; those of the others once they near the view.
+ */
+export function getGridview(items: readonly VrListBean[], edge: number, type: number, firstScreen = 0) {
   return (
     <View style={styles.grid}>
       {items.map((item, index) => (
-        <WorkTile key={`${item.id}.${index}`} item={item} edge={edge} type={type} />
+        <WorkTile
+          key={`${item.id}.${index}`}
+          item={item}
+          edge={edge}
+          type={type}
+          priority={index < firstScreen ? 'high' : 'low'}
+        />
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFrameWidth } from '../../../support/utils/use_frame_width';
@@ -10,6 +10,7 @@ import { push } from '../../base/navigator';
 import type { VrListBean } from '../../bean/home_bean';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { BannerCarousel } from '../../widget/banner_carousel';
+import { takeStartedHomeModel } from './home_start';
 import { HomeTabViewModel } from './home_tab_view_model';
 import { getGridview, tileEdge } from '../../widget/work_grid';
 import { AppColors } from '../../styles/my_colors';
@@ -75,31 +76,58 @@ function SwitchHeader({ model }: { model: HomeTabViewModel }) {
   );
 }
 
+/** The tiles of the first screen (three rows of two), whose covers are fetched first. */
+const FIRST_SCREEN_TILES = 6;
+
+/** Shows the rest of the page one frame after the first screen, so that drawing it never delays the first screen. */
+function useRestAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
+
 function HomeContent({ model }: { model: HomeTabViewModel }) {
   const screenWidth = useFrameWidth();
+  const restShown = useRestAfterFirstFrame();
   const edge = tileEdge(screenWidth);
   const { homeBean } = model;
   return (
     <ScrollView style={styles.scroll} alwaysBounceVertical testID="home.scroll">
       {homeBean.bannerList.length > 0 ? <BannerCarousel banners={homeBean.bannerList} width={screenWidth} /> : null}
       <SwitchHeader model={model} />
-      {getGridview(model.isJingXuan ? homeBean.chooseList : homeBean.recList, edge, 1)}
-      {SECTIONS.map((section) => (
-        <View key={section.title}>
-          {getHomeTitle(section.title, () => push('cate', section.cate))}
-          {getGridview(section.list(model), edge, section.type)}
-        </View>
-      ))}
+      {getGridview(model.isJingXuan ? homeBean.chooseList : homeBean.recList, edge, 1, FIRST_SCREEN_TILES)}
+      {restShown
+        ? SECTIONS.map((section) => (
+            <View key={section.title}>
+              {getHomeTitle(section.title, () => push('cate', section.cate))}
+              {getGridview(section.list(model), edge, section.type)}
+            </View>
+          ))
+        : null}
     </ScrollView>
   );
 }
 
+/** A model started at launch is already loading: the host must not start it again. */
+const keepLoading = (): void => undefined;
+
 export function HomeTabPage() {
-  const [model] = useState(() => new HomeTabViewModel());
+  // The first Home page takes over the model whose request started at launch.
+  const [{ model, started }] = useState(() => {
+    const launched = takeStartedHomeModel();
+    return { model: launched ?? new HomeTabViewModel(), started: launched !== undefined };
+  });
   return (
     <View style={styles.page}>
       <PageAppBar title="Meravio" />
-      <ProviderWidget model={model} builder={(m) => <HomeContent model={m} />} />
+      <ProviderWidget
+        model={model}
+        onModelReady={started ? keepLoading : undefined}
+        builder={(m) => <HomeContent model={m} />}
+      />
     </View>
   );
 }
