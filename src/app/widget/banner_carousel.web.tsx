@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseColors } from '../../../support/style/base_colors';
-import { NetImage } from '../../../support/widget/net_image';
-import { push } from '../../base/navigator';
-import type { Banner_list } from '../../bean/home_bean';
+import { BaseColors } from '../../support/style/base_colors';
+import { NetImage } from '../../support/widget/net_image';
+import { push } from '../base/navigator';
+import type { Banner_list } from '../bean/home_bean';
 
 const BAND_HEIGHT = 160;
 const INTERVAL_MS = 3000;
