@@ -9,8 +9,8 @@ import { AuthPage } from '../ui/user/auth_page';
 import { ChoseCityPage } from '../ui/user/chose_city_page';
 import { UserInfoPage } from '../ui/user/user_info_page';
 import { VrCateTabPage } from '../ui/tab/vr_cate_tab_page';
-import { VrWebPage } from '../ui/web/vr_web_page_full';
-import { WebPage } from '../ui/web/vr_web_page';
+import { loadVrWebPage, loadWebPage } from './deferred_pages';
+import { lazyPage } from './lazy_page';
 import { MaintenancePage } from './maintenance_page';
 import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry } from './route_entry';
 import { argLink, plainLink, queryLink, rootLink, workLink, type RouteLink } from './route_links';
@@ -34,6 +34,10 @@ const SLIDE_IN: StackNavigationOptions = {
   // Without flex the web card takes its content's height: a list page would never scroll and would load every page.
   cardStyle: { flex: 1 },
 };
+
+// Pages that Home does not need load on first use.
+const VrWebPage = lazyPage(loadVrWebPage);
+const WebPage = lazyPage(loadWebPage);
 
 const kindRowArg = checkedArg(decimalArg, (row) => {
   if (!tabTextList[row]) throw new RangeError(`no kind row ${row}`);

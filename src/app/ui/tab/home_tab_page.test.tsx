@@ -39,7 +39,7 @@ describe('Home', () => {
     await act(async () => {});
     expect(screen.queryByTestId('work.1')).toBeNull();
     await act(async () => answerHome());
-    expect(await screen.findByTestId('work.3')).toBeOnTheScreen();
+    expect(await screen.findByTestId('work.30')).toBeOnTheScreen();
     expect(transport.requests.filter((request) => request.path === 'index')).toHaveLength(1);
   });
 });
