@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../scripts/build_web.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -90,8 +91,10 @@ export function buildApp({ serverRoot, outDir, cacheDir, logFile }) {
     child.stderr.on('data', (chunk) => (log += chunk));
     child.once('exit', (code) => {
       if (logFile) writeFileSync(logFile, log);
-      if (code === 0) done();
-      else fail(new Error(`web export failed (${code}):\n${log.slice(-3000)}`));
+      if (code === 0) {
+        finishWebExport(outDir, { EXPO_PUBLIC_CONTENT_SERVER_ROOT: serverRoot, EXPO_PUBLIC_IMAGE_CDN_ROOT: `${serverRoot}cdn/` });
+        done();
+      } else fail(new Error(`web export failed (${code}):\n${log.slice(-3000)}`));
     });
   });
 }

@@ -1,8 +1,41 @@
 // Exports the web build into dist/ with the build-time settings of the environment.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/';
+
+const originOf = (address) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page's head opens the connections the app needs first while the bundle still loads: the ContentServer's
+ * for its API calls (CORS mode, hence crossorigin) and the ImageCdn's for the covers (no-cors <img> loads).
+ */
+export function preconnectLinks(env = process.env) {
+  const server = originOf(env.EXPO_PUBLIC_CONTENT_SERVER_ROOT || LOCAL_CONTENT_SERVER);
+  const cdn = originOf(env.EXPO_PUBLIC_IMAGE_CDN_ROOT || `${LOCAL_CONTENT_SERVER}cdn/`);
+  return [
+    server && `<link rel="preconnect" href="${escapeAttribute(server)}" crossorigin>`,
+    cdn && `<link rel="preconnect" href="${escapeAttribute(cdn)}">`,
+  ].filter(Boolean);
+}
+
+/** Adds the preconnect links to the exported index.html (once; a second call changes nothing). */
+export function finishWebExport(outDir, env = process.env) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('rel="preconnect"')) return;
+  writeFileSync(file, html.replace('</head>', `${preconnectLinks(env).map((link) => `  ${link}\n`).join('')}</head>`));
+}
 
 export function buildWeb(env = {}) {
   // A private bundler cache: the shared one's keys leave out the inlined settings, so a build running at the
@@ -14,6 +47,7 @@ export function buildWeb(env = {}) {
   });
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web export failed');
+  finishWebExport('dist', { ...process.env, ...env });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
