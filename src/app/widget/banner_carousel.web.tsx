@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseColors } from '../../support/style/base_colors';
 import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
+import { AppColors } from '../styles/my_colors';
 
 const BAND_HEIGHT = 160;
 const INTERVAL_MS = 3000;
@@ -148,7 +148,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
         {banners.map((banner, index) => (
           <View
             key={index}
-            style={[styles.dot, { backgroundColor: index === current ? '#FFFFFF' : BaseColors.textTintMoreColor }]}
+            style={[styles.dot, { backgroundColor: index === current ? AppColors.onDark : AppColors.bannerDot }]}
           />
         ))}
       </View>
