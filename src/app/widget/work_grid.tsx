@@ -109,14 +109,41 @@ const styles = StyleSheet.create({
   avatar: { position: 'absolute', right: 6, bottom: 4 },
 });
 
+const workKey = (item: VrListBean, index: number): string => `${item.id}.${index}`;
+
+type GridRows = Pick<RefreshListContent<VrListBean>, 'renderItem' | 'getItemLayout' | 'columnWrapperStyle'>;
+
+// One set of row functions and styles per tile edge and link type, so that the list sees the same ones on every
+// render and redraws only the rows it has not drawn yet.
+const gridRows = new Map<string, GridRows>();
+
+function gridRowsOf(edge: number, type: number): GridRows {
+  const key = `${edge}|${type}`;
+  let rows = gridRows.get(key);
+  if (!rows) {
+    // Rows are square tiles and a gap below: the list places them without measuring.
+    const rowLength = edge + GRID_GAP;
+    rows = {
+      renderItem: ({ item }) => <WorkTile item={item} edge={edge} type={type} />,
+      getItemLayout: (_rows, index) => ({ length: rowLength, offset: GRID_GAP + rowLength * index, index }),
+      columnWrapperStyle: { gap: GRID_GAP, height: edge, marginBottom: GRID_GAP },
+    };
+    gridRows.set(key, rows);
+  }
+  return rows;
+}
+
 /** The same tiles as a virtualised two-column list, for paged lists of any length. */
 export function workGridContent(items: readonly VrListBean[], edge: number, type: number): RefreshListContent<VrListBean> {
   return {
     data: items,
     numColumns: 2,
-    keyExtractor: (item, index) => `${item.id}.${index}`,
-    renderItem: ({ item }) => <WorkTile item={item} edge={edge} type={type} />,
-    columnWrapperStyle: { gap: GRID_GAP },
-    contentContainerStyle: { padding: GRID_GAP, gap: GRID_GAP },
+    keyExtractor: workKey,
+    ...gridRowsOf(edge, type),
+    contentContainerStyle: listStyles.content,
   };
 }
+
+const listStyles = StyleSheet.create({
+  content: { paddingTop: GRID_GAP, paddingHorizontal: GRID_GAP },
+});

@@ -26,6 +26,7 @@ export type RefreshListContent<ItemT> = Pick<
   | 'data'
   | 'renderItem'
   | 'keyExtractor'
+  | 'getItemLayout'
   | 'numColumns'
   | 'columnWrapperStyle'
   | 'contentContainerStyle'

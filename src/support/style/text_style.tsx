@@ -14,6 +14,19 @@ export interface CustomTextOptions {
   textAlign?: TextStyle['textAlign'];
 }
 
+const styles = new Map<string, TextStyle>();
+
+/** One style object per look, made once: the renderer caches its work by object, so lists reuse it. */
+function textStyleOf(color: string, fontSize: number, fontWeight: Weight, lineHeight: number | undefined, textAlign: TextStyle['textAlign']): TextStyle {
+  const key = `${color}|${fontSize}|${fontWeight}|${lineHeight}|${textAlign}`;
+  let style = styles.get(key);
+  if (!style) {
+    style = Object.freeze({ color, fontSize, fontWeight, lineHeight, textAlign });
+    styles.set(key, style);
+  }
+  return style;
+}
+
 /** The base of the text family: normalised text, a line limit and a fixed font scale. */
 export function CustomText(
   text: string | null | undefined,
@@ -27,13 +40,13 @@ export function CustomText(
       allowFontScaling={false}
       numberOfLines={lines}
       ellipsizeMode="tail"
-      style={{
+      style={textStyleOf(
         color,
         fontSize,
-        fontWeight: fontWeight ?? 'normal',
-        lineHeight: styleHeight === undefined ? undefined : styleHeight * fontSize,
-        textAlign: textAlign ?? 'left',
-      }}
+        fontWeight ?? 'normal',
+        styleHeight === undefined ? undefined : styleHeight * fontSize,
+        textAlign ?? 'left',
+      )}
     >
       {StringUtil.getFormattingStr(text)}
     </Text>

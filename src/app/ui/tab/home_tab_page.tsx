@@ -79,19 +79,25 @@ function SwitchHeader({ model }: { model: HomeTabViewModel }) {
 /** The tiles of the first screen (three rows of two), whose covers are fetched first. */
 const FIRST_SCREEN_TILES = 6;
 
-/** Shows the rest of the page one frame after the first screen, so that drawing it never delays the first screen. */
-function useRestAfterFirstFrame(): boolean {
-  const [shown, setShown] = useState(false);
+/**
+ * How many of the sections below the first grid to show: none in the first frame, then one more after each
+ * commit, each as a transition, so that drawing them never holds up the first screen nor the covers arriving on it.
+ */
+function useSectionsShownOneByOne(total: number): number {
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    if (shown >= total) return;
+    const next = () => startTransition(() => setShown((count) => count + 1));
+    if (shown > 0) return next();
+    const frame = requestAnimationFrame(next);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [shown, total]);
   return shown;
 }
 
 function HomeContent({ model }: { model: HomeTabViewModel }) {
   const screenWidth = useFrameWidth();
-  const restShown = useRestAfterFirstFrame();
+  const sectionsShown = useSectionsShownOneByOne(SECTIONS.length);
   const edge = tileEdge(screenWidth);
   const { homeBean } = model;
   return (
@@ -99,14 +105,12 @@ function HomeContent({ model }: { model: HomeTabViewModel }) {
       {homeBean.bannerList.length > 0 ? <BannerCarousel banners={homeBean.bannerList} width={screenWidth} /> : null}
       <SwitchHeader model={model} />
       {getGridview(model.isJingXuan ? homeBean.chooseList : homeBean.recList, edge, 1, FIRST_SCREEN_TILES)}
-      {restShown
-        ? SECTIONS.map((section) => (
-            <View key={section.title}>
-              {getHomeTitle(section.title, () => push('cate', section.cate))}
-              {getGridview(section.list(model), edge, section.type)}
-            </View>
-          ))
-        : null}
+      {SECTIONS.slice(0, sectionsShown).map((section) => (
+        <View key={section.title}>
+          {getHomeTitle(section.title, () => push('cate', section.cate))}
+          {getGridview(section.list(model), edge, section.type)}
+        </View>
+      ))}
     </ScrollView>
   );
 }
