@@ -5,11 +5,8 @@ import { logger } from '../../support/utils/logger';
 import type { ChosenRegion } from '../bean/city_bean';
 import { tabTextList } from '../bean/navi_bean';
 import { TabNavigator } from '../ui/tab/tab_navigator';
-import { AuthPage } from '../ui/user/auth_page';
-import { ChoseCityPage } from '../ui/user/chose_city_page';
-import { UserInfoPage } from '../ui/user/user_info_page';
 import { VrCateTabPage } from '../ui/tab/vr_cate_tab_page';
-import { loadVrWebPage, loadWebPage } from './deferred_pages';
+import { loadAuthPage, loadChoseCityPage, loadUserInfoPage, loadVrWebPage, loadWebPage } from './deferred_pages';
 import { lazyPage } from './lazy_page';
 import { MaintenancePage } from './maintenance_page';
 import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry } from './route_entry';
@@ -38,6 +35,9 @@ const SLIDE_IN: StackNavigationOptions = {
 // Pages that Home does not need load on first use.
 const VrWebPage = lazyPage(loadVrWebPage);
 const WebPage = lazyPage(loadWebPage);
+const UserInfoPage = lazyPage(loadUserInfoPage);
+const AuthPage = lazyPage(loadAuthPage);
+const ChoseCityPage = lazyPage(loadChoseCityPage);
 
 const kindRowArg = checkedArg(decimalArg, (row) => {
   if (!tabTextList[row]) throw new RangeError(`no kind row ${row}`);
