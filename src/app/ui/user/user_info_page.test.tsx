@@ -33,10 +33,16 @@ async function openProfile(answer = member()) {
 const row = (name: string) => within(screen.getByTestId(`userinfo.${name}`));
 const updates = () => app.transport.requests.filter((request) => request.path === 'user/updatemember').map((request) => request.body);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
+// Page transitions run on timers: fake ones let each run to its end inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   app.transport.restore();
   app.unmount();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
