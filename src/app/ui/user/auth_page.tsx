@@ -36,7 +36,7 @@ function PhotoSlot({ testID, title, hint, photo, onPick }: PhotoSlotProps) {
         {Deep18Text(title)}
         <View style={styles.slotHint}>{TintText(hint, 13, 2)}</View>
       </View>
-      <Pressable testID={testID} accessibilityLabel={title} style={styles.picture} onPress={onPick}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={hint} style={styles.picture} onPress={onPick}>
         <Image source={CARD_SAMPLE} style={styles.picture} />
         <View style={styles.centred}>
           <Image source={UPLOAD_ICON} style={styles.uploadIcon} />

@@ -32,6 +32,9 @@ function Row({ testID, title, content, tappable, onTap }: { testID: string; titl
   );
 }
 
+// The agreement links are 13-point text; the slop makes them 44 high.
+const LINK_SLOP = { top: 13, bottom: 13 };
+
 function openAgreement(page: string, title: string) {
   void push('web', { url: CONTENT_SERVER_ROOT + page, title });
 }
@@ -63,7 +66,7 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
       <View style={[styles.avatarRow, { backgroundColor: AppColors.surface }]}>
         {Deep14Text('头像')}
         <View style={styles.avatarRight}>
-          <Pressable testID="userinfo.avatar" accessibilityLabel="头像" onPress={() => void pickAvatar()}>
+          <Pressable testID="userinfo.avatar" accessibilityRole="button" accessibilityLabel="更换头像" onPress={() => void pickAvatar()}>
             {/* The stored address as it is: no image-host root is added here. */}
             <NetImage url={member.headimg} width={60} height={60} fit="cover" borderRadius={6} />
           </Pressable>
@@ -103,9 +106,9 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
       />
       <SubmitButton testID="userinfo.signout" text="退出登录" onTap={signOut} margin={{ left: 16, right: 16, top: 30, bottom: 30 }} />
       <View style={styles.agreements}>
-        <Pressable onPress={() => openAgreement(ContentServerPages.userAgreement, '用户协议')}>{Primary13Text('《用户协议》')}</Pressable>
+        <Pressable onPress={() => openAgreement(ContentServerPages.userAgreement, '用户协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《用户协议》')}</Pressable>
         {TintMore13Text('和')}
-        <Pressable onPress={() => openAgreement(ContentServerPages.privacyPolicy, '隐私协议')}>{Primary13Text('《隐私协议》')}</Pressable>
+        <Pressable onPress={() => openAgreement(ContentServerPages.privacyPolicy, '隐私协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《隐私协议》')}</Pressable>
       </View>
     </ScrollView>
   );
