@@ -138,6 +138,9 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
               onPress={() => push('vrweb', item.outlink)}
               testID={copy ? undefined : `home.banner.${index}`}
               aria-hidden={copy}
+              focusable={!copy}
+              accessibilityRole="button"
+              accessibilityLabel={item.adName || `横幅${(index + count) % count + 1}`}
             >
               <NetImage url={item.thumb} width={width} height={BAND_HEIGHT} fit="fill" priority={page === (loops ? 1 : 0) ? 'normal' : 'low'} />
             </Pressable>
