@@ -4,11 +4,12 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { ApkSettings, Ctx } from './context.ts';
-import { prepareData } from './storage/prepare.ts';
-import { registerCompression } from './lib/compress.ts';
 import { errorHandler, frameworkErrors, notFoundHandler } from './http_errors.ts';
+import { registerCompression } from './lib/compress.ts';
 import { rng } from './lib/random.ts';
 import { loadSecret } from './lib/security.ts';
+import { realFileOps, type FileOps } from './lib/store.ts';
+import { defaultLimits, type Limits } from './limits.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCdnRoutes } from './routes/cdn.ts';
 import { registerExtraRoutes } from './routes/extras.ts';
@@ -17,8 +18,7 @@ import { registerPageRoutes } from './routes/pages.ts';
 import { MAX_UPLOAD, registerUploadRoutes } from './routes/upload.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { FULL_SEED, SMALL_SEED, type SeedScale } from './seed/index.ts';
-import { realFileOps, type FileOps } from './lib/store.ts';
-import { defaultLimits, type Limits } from './limits.ts';
+import { prepareData } from './storage/prepare.ts';
 
 export interface ServerOptions {
   host?: string;

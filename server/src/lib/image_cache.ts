@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
 import path from 'node:path';
 import { replaceFile, type FileOps } from './store.ts';
 
@@ -27,7 +27,11 @@ export class ImageCache {
     const size = this.entries.get(name);
     if (size === undefined) return undefined;
     try {
-      const data = readFileSync(path.join(this.dir, name));
+      const file = path.join(this.dir, name);
+      const data = readFileSync(file);
+      // The file time carries the order of use over a restart.
+      const now = new Date();
+      utimesSync(file, now, now);
       this.forget(name);
       this.remember(name, data.length);
       return data;
