@@ -1,12 +1,47 @@
 import { useState, type CSSProperties } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { error, placeHolder, type NetImagePriority, type NetImageProps } from './net_image_parts';
+import { BaseColors } from '../style/base_colors';
+import { error, placeHolderRadius, type NetImagePriority, type NetImageProps } from './net_image_parts';
 
-export { error, placeHolder, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_parts';
+export { error, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_parts';
 
 const LOADING: Record<NetImagePriority, 'eager' | 'lazy'> = { high: 'eager', normal: 'eager', low: 'lazy' };
 const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high: 'high', normal: 'auto', low: 'low' };
+
+const SPIN = 'netimage-spin';
+
+// One keyframe rule for every spinner, added with the first.
+function ensureSpinRule(): void {
+  if (typeof document === 'undefined' || document.getElementById(SPIN)) return;
+  const rule = document.createElement('style');
+  rule.id = SPIN;
+  rule.textContent = `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`;
+  document.head.appendChild(rule);
+}
+
+/**
+ * The loading indicator as one ring element turning by CSS: the same size and colour as the native spinner, at a
+ * fraction of the cost of the toolkit's drawn one, which matters in lists of many pictures.
+ */
+export function placeHolder(height?: number, width?: number) {
+  ensureSpinRule();
+  const size = placeHolderRadius(width) * 2;
+  const ring: CSSProperties = {
+    width: size,
+    height: size,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `${Math.max(2, size / 10)}px solid ${BaseColors.textTintMoreColor}`,
+    borderTopColor: 'transparent',
+    animation: `${SPIN} 0.75s linear infinite`,
+  };
+  return (
+    <View testID="netimage.loading" style={[styles.centred, { width, height }]}>
+      <span role="progressbar" aria-label="图片加载中" style={ring} />
+    </View>
+  );
+}
 
 /**
  * The web build's picture: a plain <img> over the box, so that the browser's own cache, lazy loading and fetch
@@ -43,3 +78,7 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, style,
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});
