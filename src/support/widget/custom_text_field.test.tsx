@@ -8,10 +8,17 @@ const ICON = require('../../../assets/images/mima.png');
 const EYE_HIDDEN = require('../../../assets/images/eye_bukejian.png');
 const EYE_SHOWN = require('../../../assets/images/eye_kejian.png');
 
-function field(obscureText?: boolean) {
+function field(obscureText?: boolean, autoComplete?: 'current-password') {
   const controller = new TextEditingController();
   render(
-    <CustomTextField controller={controller} hintText="请输入密码" iconPath={ICON} obscureText={obscureText} testID="login.password" />,
+    <CustomTextField
+      controller={controller}
+      hintText="请输入密码"
+      iconPath={ICON}
+      obscureText={obscureText}
+      autoComplete={autoComplete}
+      testID="login.password"
+    />,
   );
   return controller;
 }
@@ -25,6 +32,15 @@ test('a password field starts hidden; the eye shows the text and flips its pictu
   fireEvent.press(screen.getByTestId('login.password.eye'));
   expect(input).toHaveProp('secureTextEntry', false);
   expect(eyePicture()).toBe(EYE_SHOWN);
+});
+
+test('a password is typed exactly and fills only as a password; shown, it keeps the keyboard from learning it', () => {
+  field(true, 'current-password');
+  const input = screen.getByTestId('login.password');
+  expect(input.props).toMatchObject({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', autoComplete: 'current-password' });
+  expect(input.props.keyboardType).toBeUndefined();
+  fireEvent.press(screen.getByTestId('login.password.eye'));
+  expect(input).toHaveProp('keyboardType', 'visible-password');
 });
 
 test('a field made without obscureText has no eye', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { BaseColors } from '../style/base_colors';
@@ -16,6 +18,8 @@ import { useControllerText, type TextEditingController } from './text_editing_co
 
 const EYE_HIDDEN = require('../../../assets/images/eye_bukejian.png');
 const EYE_SHOWN = require('../../../assets/images/eye_kejian.png');
+// A shown password must not teach Android's keyboard its words.
+const REVEALED_SECRET_KEYBOARD: KeyboardTypeOptions | undefined = Platform.OS === 'android' ? 'visible-password' : undefined;
 
 /** The form check of these fields: whitespace alone counts as empty. */
 export function validateNotEmpty(text: string | null | undefined): string | undefined {
@@ -30,6 +34,8 @@ export interface CustomTextFieldProps {
   obscureText?: boolean;
   onFieldSubmitted?: (text: string) => void;
   suffixIconRightPadding?: number;
+  /** What the system may fill in: "current-password" for a sign-in, "new-password" for a new one, "off" for nothing. */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -45,6 +51,7 @@ export function CustomTextField({ obscureText = false, ...props }: CustomTextFie
         {...props}
         controller={controller}
         obscure={obscure}
+        secret={hidden}
         onToggleObscure={hidden ? () => setObscure((value) => !value) : undefined}
       />
     </View>
@@ -53,6 +60,8 @@ export function CustomTextField({ obscureText = false, ...props }: CustomTextFie
 
 interface LinearSingleFieldProps extends Omit<CustomTextFieldProps, 'obscureText'> {
   obscure: boolean;
+  /** Made with hidden text: a password, whether or not it is shown just now. */
+  secret: boolean;
   /** Present only for fields made with hidden text: the eye toggle. */
   onToggleObscure?: () => void;
 }
@@ -64,8 +73,10 @@ function LinearSingleField({
   inputType,
   onFieldSubmitted,
   suffixIconRightPadding = 12,
+  autoComplete,
   testID,
   obscure,
+  secret,
   onToggleObscure,
 }: LinearSingleFieldProps) {
   const text = useControllerText(controller);
@@ -100,7 +111,13 @@ function LinearSingleField({
         selectionColor={BaseColors.primaryColor}
         cursorColor={BaseColors.primaryColor}
         secureTextEntry={obscure}
-        keyboardType={inputType}
+        // Account texts are typed exactly: nothing corrected, suggested or learnt by the keyboard.
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
+        autoComplete={autoComplete}
+        returnKeyType="next"
+        keyboardType={secret && !obscure ? REVEALED_SECRET_KEYBOARD : inputType}
         style={[styles.input, { color: BaseColors.textDeepColor }]}
       />
       <View style={styles.suffix}>
