@@ -1,16 +1,206 @@
-import { apiClient } from '../../../support/net/api';
+import { apiClient, METHOD } from '../../../support/net/api';
 import { PickerAsset, type PickedEntity } from '../../../support/net/bean';
 import { ContentServer } from '../../../support/net/content_server';
 import { OssUtil } from '../../../support/net/oss_utils';
 import { DataError, ErrorCode, ErrorMsgBean, ServerException } from '../../../support/net/result';
-import { BaseViewModel, printErrorStack, traceOf } from '../../../support/provider/base_view_model';
+import {
+  BaseViewModel,
+  printErrorStack,
+  traceOf,
+  ViewErrorStatus,
+  ViewLoadingStatus,
+} from '../../../support/provider/base_view_model';
 import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
+import { isMobileNumber } from '../../../support/utils/extension_utils';
 import { getToken, isJsonMap, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/widget/toast';
 import { CityBean, type ChosenRegion } from '../../bean/city_bean';
 import { Member } from '../../bean/home_bean';
 import { parseListStrict } from '../../bean/json_readers';
 import { IMAGE_CDN_ROOT } from '../../config';
+
+/** Form submissions keep the page on screen and report a failure as a toast. */
+const SUBMIT = { method: METHOD.POST, viewErrorStatus: ViewErrorStatus.ERROR_TOAST } as const;
+
+/** A text at `key` of a decoded object; absent gives "", anything but a text is a data error. */
+function optionalText(data: unknown, key: string): string {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new DataError(`"${key}" is not a text`);
+  return value;
+}
+
+/** Sign-in, and the agreement texts for the pages that show them. */
+export class LoginViewModel extends BaseViewModel {
+  memberId = '';
+  agreement = '';
+  privacy = '';
+
+  initData(): void {}
+
+  async login(phone: string, pwd: string): Promise<boolean> {
+    if (phone.length === 0) {
+      showToast('请输入手机号');
+      return false;
+    }
+    if (pwd.length === 0) {
+      showToast('请输入密码');
+      return false;
+    }
+    const result = await this.request(
+      ContentServer.login,
+      (answer) => {
+        // Without a member id there is no session: reporting success would leave the user signed out.
+        const id = optionalText(isJsonMap(answer) ? answer.data : undefined, 'id');
+        if (id === '') throw new DataError('the sign-in answer has no member id');
+        if (!setToken(id)) throw new Error('the session could not be stored');
+        this.memberId = id;
+      },
+      { ...SUBMIT, queryParameters: { userid: phone, pwd } },
+    );
+    return result !== undefined;
+  }
+
+  getAgreement(): Promise<boolean> {
+    return this._loadContent('service_agreement', (text) => (this.agreement = text), this.agreement);
+  }
+
+  getPrivacy(): Promise<boolean> {
+    return this._loadContent('privacy_policy', (text) => (this.privacy = text), this.privacy);
+  }
+
+  private async _loadContent(name: string, keep: (text: string) => void, current: string): Promise<boolean> {
+    if (current !== '') return true;
+    try {
+      const answer = await apiClient.getData(ContentServer.content, {
+        method: METHOD.GET,
+        queryParameters: { name },
+        cancelToken: this.cancelToken,
+      });
+      const content = isJsonMap(answer) ? answer.content : undefined;
+      if (typeof content !== 'string') throw new DataError('"content" is not a text');
+      keep(content);
+      return true;
+    } catch (error) {
+      this.handleError(error, traceOf(error), ViewLoadingStatus.LOADING_DIALOG, ViewErrorStatus.ERROR_TOAST);
+      return false;
+    }
+  }
+}
+
+const COUNTDOWN_TICKS = 60;
+const TICK_MS = 1000;
+
+/** Asks for an SMS code and counts down the wait before another may be asked for. */
+export class SendCodeViewModel extends BaseViewModel {
+  /** Seconds until "获取验证码" is offered again; 0 when no countdown runs. */
+  countdown = 0;
+  private _subscription: ReturnType<typeof setInterval> | undefined;
+
+  initData(): void {}
+
+  /** `smsType` is the code's purpose: "1" registration, "2" password recovery. */
+  sendCode(phone: string, smsType = '1'): void {
+    if (this.countdown >= 1) return;
+    if (phone.length === 0) {
+      showToast('请输入手机号');
+      return;
+    }
+    if (!isMobileNumber(phone)) {
+      showToast('手机号格式不正确');
+      return;
+    }
+    void this.request(
+      ContentServer.sendSms,
+      () => {
+        this.countdown = COUNTDOWN_TICKS;
+        this._beginTimer();
+      },
+      { ...SUBMIT, queryParameters: { phone, sms_type: smsType } },
+    );
+  }
+
+  /** Sixty ticks, one a second, carrying 59 down to 0. */
+  private _beginTimer(): void {
+    this._cancelTimer();
+    let tick = 0;
+    this._subscription = setInterval(() => {
+      this.countdown = COUNTDOWN_TICKS - 1 - tick;
+      tick += 1;
+      if (tick >= COUNTDOWN_TICKS) this._cancelTimer();
+      this.notifyListeners();
+    }, TICK_MS);
+  }
+
+  private _cancelTimer(): void {
+    if (this._subscription !== undefined) clearInterval(this._subscription);
+    this._subscription = undefined;
+  }
+
+  dispose(): void {
+    this._cancelTimer();
+    super.dispose();
+  }
+}
+
+export interface AccountForm {
+  phone: string;
+  code: string;
+  pwd: string;
+  confirm: string;
+}
+
+/** The first failing check of a registration or recovery form, in their fixed order. */
+export function accountFormError({ phone, code, pwd, confirm }: AccountForm): string | undefined {
+  if (phone.length === 0) return '请输入手机号';
+  if (!isMobileNumber(phone)) return '手机号格式不正确';
+  if (code.length === 0) return '请输入验证码';
+  if (pwd.length === 0) return '请输入密码';
+  if (confirm.length === 0) return '请输入确认密码';
+  if (pwd !== confirm) return '两次密码不一致';
+  return undefined;
+}
+
+/** Validates a form, then sends its phone, code and password (never the confirmation). */
+async function submitAccountForm(
+  model: BaseViewModel,
+  path: string,
+  form: AccountForm,
+  onSuccess: (answer: unknown) => void,
+): Promise<boolean> {
+  const error = accountFormError(form);
+  if (error !== undefined) {
+    showToast(error);
+    return false;
+  }
+  const queryParameters = { phone: form.phone, verifycode: form.code, pwd: form.pwd };
+  const result = await model.request(path, onSuccess, { ...SUBMIT, queryParameters });
+  return result !== undefined;
+}
+
+/** Creates an account; it does not sign in. */
+export class RegisterViewModel extends BaseViewModel {
+  initData(): void {}
+
+  register(code: string, phone: string, pwd: string, confirm: string): Promise<boolean> {
+    return submitAccountForm(this, ContentServer.register, { phone, code, pwd, confirm }, (answer) => {
+      // Read to check the answer's shape; the session comes only from signing in.
+      optionalText(answer, 'accessToken');
+      optionalText(answer, 'userId');
+    });
+  }
+}
+
+/** Sets a new password for a phone number proven by an SMS code. */
+export class FindPsdViewModel extends BaseViewModel {
+  initData(): void {}
+
+  register(phone: string, code: string, pwd: string, confirm: string): Promise<boolean> {
+    return submitAccountForm(this, ContentServer.findPassword, { phone, code, pwd, confirm }, () =>
+      showToast('找回成功'),
+    );
+  }
+}
 
 /** The identities a member can choose, in the order offered. */
 export const IDENTITY_OPTIONS = ['摄影师', '设计师', '原画师', '爱好者', '吃瓜群众', '其他'] as const;

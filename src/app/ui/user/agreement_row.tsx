@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseColors } from '../../../support/style/base_colors';
+import { Primary13Text, TintMore13Text } from '../../../support/style/text_style';
+
+const TICK = require('../../../../assets/images/gouxuan.png');
+
+export interface AgreementRowProps {
+  ticked: boolean;
+  onToggle: () => void;
+  onUserAgreement: () => void;
+  onPrivacy: () => void;
+}
+
+/** "登录即视为同意《用户协议》和《隐私协议》" with its round tick box; a tap beside the links toggles the tick. */
+export function AgreementRow({ ticked, onToggle, onUserAgreement, onPrivacy }: AgreementRowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+      testID="agreement.row"
+    >
+      <View style={[styles.box, { borderColor: BaseColors.textTintMoreColor }]}>{ticked ? <Image source={TICK} style={styles.tick} testID="agreement.tick" /> : null}</View>
+      <View style={styles.gap} />
+      {TintMore13Text('登录即视为同意')}
+      <Pressable onPress={onUserAgreement} accessibilityRole="link" testID="agreement.user">
+        {Primary13Text('《用户协议》')}
+      </Pressable>
+      {TintMore13Text('和')}
+      <Pressable onPress={onPrivacy} accessibilityRole="link" testID="agreement.privacy">
+        {Primary13Text('《隐私协议》')}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  box: {
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { width: 13, height: 13 },
+  gap: { width: 6 },
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProviderWidget } from '../../../support/provider/provider_widget';
+import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
+import { TextEditingController } from '../../../support/widget/text_editing_controller';
+import { usePageRoute } from '../../base/page_route';
+import { AccountFormPage } from './account_form_page';
+import { CodeField } from './code_field';
+import { FindPsdViewModel } from './user_view_model';
+
+const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
+const PASSWORD_ICON = require('../../../../assets/images/mima.png');
+
+/** A new password for a phone number proven by an SMS code. */
+export function FindPsdPage() {
+  const route = usePageRoute();
+  const [phone] = useState(() => new TextEditingController());
+  const [code] = useState(() => new TextEditingController());
+  const [pwd] = useState(() => new TextEditingController());
+  const [confirm] = useState(() => new TextEditingController());
+  const [model] = useState(() => new FindPsdViewModel());
+
+  const submit = async () => {
+    if (await model.register(phone.text, code.text, pwd.text, confirm.text)) route.pop();
+  };
+
+  return (
+    <AccountFormPage title="忘记密码" testID="findPsd.page">
+      <View style={styles.gap28} />
+      <CustomTextField
+        controller={phone}
+        hintText="输入您的手机号"
+        iconPath={PHONE_ICON}
+        inputType="phone-pad"
+        autoComplete="tel"
+        testID="findPsd.phone"
+      />
+      <CodeField code={code} phone={phone} smsType="2" testID="findPsd" />
+      <CustomTextField
+        controller={pwd}
+        hintText="请设置新密码"
+        iconPath={PASSWORD_ICON}
+        obscureText
+        autoComplete="new-password"
+        testID="findPsd.password"
+      />
+      <CustomTextField
+        controller={confirm}
+        hintText="请确定新密码"
+        iconPath={PASSWORD_ICON}
+        obscureText
+        autoComplete="new-password"
+        testID="findPsd.confirm"
+      />
+      <View style={styles.gap320} />
+      <ProviderWidget
+        model={model}
+        style={styles.button}
+        builder={() => <SubmitButton text="找回密码" onTap={() => void submit()} testID="findPsd.submit" />}
+      />
+      <View style={styles.gap20} />
+    </AccountFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap28: { height: 28 },
+  gap320: { height: 320 },
+  gap20: { height: 20 },
+  button: { flex: 0, height: 45 },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ContentServerPages } from '../../../support/net/content_server';
+import { ProviderWidget } from '../../../support/provider/provider_widget';
+import { Primary14Text } from '../../../support/style/text_style';
+import { getToken } from '../../../support/utils/utils';
+import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
+import { TextEditingController } from '../../../support/widget/text_editing_controller';
+import { showToast } from '../../../support/widget/toast';
+import { push, pushNamedAndRemoveUntil } from '../../base/navigator';
+import { usePageRoute } from '../../base/page_route';
+import { CONTENT_SERVER_ROOT } from '../../config';
+import { AccountFormPage } from './account_form_page';
+import { AgreementRow } from './agreement_row';
+import { LoginViewModel } from './user_view_model';
+
+const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
+const PASSWORD_ICON = require('../../../../assets/images/mima.png');
+
+export const openUserAgreement = () =>
+  push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.userAgreement, title: '用户协议' });
+export const openPrivacyPolicy = () =>
+  push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.privacyPolicy, title: '隐私协议' });
+
+export function LoginPage() {
+  const route = usePageRoute();
+  const [phone] = useState(() => new TextEditingController());
+  const [pwd] = useState(() => new TextEditingController());
+  const [model] = useState(() => new LoginViewModel());
+  const [agreed, setAgreed] = useState(true);
+
+  const signIn = async () => {
+    if (!agreed) {
+      showToast('请阅读并同意协议');
+      return;
+    }
+    if (!(await model.login(phone.text, pwd.text))) return;
+    showToast('登录成功');
+    void pushNamedAndRemoveUntil('/');
+  };
+
+  const register = async () => {
+    const result = await push('register');
+    if (result != null && getToken() !== '') void route.replace('/');
+  };
+
+  return (
+    <AccountFormPage title="登录" testID="login.page">
+      <CustomTextField controller={phone} hintText="输入您的手机号" iconPath={PHONE_ICON} autoComplete="tel" testID="login.phone" />
+      <CustomTextField
+        controller={pwd}
+        hintText="请输入您的密码"
+        iconPath={PASSWORD_ICON}
+        obscureText
+        inputType="default"
+        autoComplete="current-password"
+        testID="login.password"
+      />
+      <View style={styles.gap160} />
+      <ProviderWidget
+        model={model}
+        style={styles.button}
+        builder={() => <SubmitButton text="登录" onTap={() => void signIn()} testID="login.submit" />}
+      />
+      <View style={styles.links}>
+        <Pressable style={styles.link} onPress={() => void register()} testID="login.register">
+          {Primary14Text('立即注册')}
+        </Pressable>
+        <Pressable style={styles.link} onPress={() => void push('findPsd')} testID="login.findPsd">
+          {Primary14Text('忘记密码')}
+        </Pressable>
+      </View>
+      <View style={styles.gap40} />
+      <AgreementRow
+        ticked={agreed}
+        onToggle={() => setAgreed((ticked) => !ticked)}
+        onUserAgreement={() => void openUserAgreement()}
+        onPrivacy={() => void openPrivacyPolicy()}
+      />
+    </AccountFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap160: { height: 160 },
+  gap40: { height: 40 },
+  button: { flex: 0, height: 45 },
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
+  link: { height: 40, justifyContent: 'center' },
+});

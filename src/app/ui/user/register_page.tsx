@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProviderWidget } from '../../../support/provider/provider_widget';
+import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
+import { TextEditingController } from '../../../support/widget/text_editing_controller';
+import { showToast } from '../../../support/widget/toast';
+import { usePageRoute } from '../../base/page_route';
+import { AccountFormPage } from './account_form_page';
+import { AgreementRow } from './agreement_row';
+import { showAgreementText } from './agreement_text_dialog';
+import { CodeField } from './code_field';
+import { LoginViewModel, RegisterViewModel } from './user_view_model';
+
+const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
+const PASSWORD_ICON = require('../../../../assets/images/mima.png');
+
+export function RegisterPage() {
+  const route = usePageRoute();
+  const [phone] = useState(() => new TextEditingController());
+  const [code] = useState(() => new TextEditingController());
+  const [pwd] = useState(() => new TextEditingController());
+  const [confirm] = useState(() => new TextEditingController());
+  const [agreements] = useState(() => new LoginViewModel());
+  const [model] = useState(() => new RegisterViewModel());
+  // The tick is shown as on the login page; registration does not wait for it.
+  const [agreed, setAgreed] = useState(true);
+
+  const submit = async () => {
+    if (!(await model.register(code.text, phone.text, pwd.text, confirm.text))) return;
+    showToast('注册成功');
+    route.pop('login');
+  };
+
+  return (
+    <AccountFormPage title="注册" testID="register.page">
+      <ProviderWidget
+        model={agreements}
+        style={styles.form}
+        builder={(texts) => (
+          <>
+            <View style={styles.gap28} />
+            <CustomTextField
+              controller={phone}
+              hintText="输入您的手机号"
+              iconPath={PHONE_ICON}
+              inputType="phone-pad"
+              autoComplete="tel"
+              testID="register.phone"
+            />
+            <CodeField code={code} phone={phone} testID="register" />
+            <CustomTextField
+              controller={pwd}
+              hintText="请设置密码"
+              iconPath={PASSWORD_ICON}
+              obscureText
+              inputType="default"
+              autoComplete="new-password"
+              testID="register.password"
+            />
+            <CustomTextField
+              controller={confirm}
+              hintText="请确定密码"
+              iconPath={PASSWORD_ICON}
+              obscureText
+              inputType="default"
+              autoComplete="new-password"
+              testID="register.confirm"
+            />
+            <View style={styles.gap60} />
+            <ProviderWidget
+              model={model}
+              style={styles.button}
+              builder={() => <SubmitButton text="确定注册" onTap={() => void submit()} testID="register.submit" />}
+            />
+            <View style={styles.gap40} />
+            <AgreementRow
+              ticked={agreed}
+              onToggle={() => setAgreed((ticked) => !ticked)}
+              onUserAgreement={async () => {
+                if (await texts.getAgreement()) showAgreementText('用户协议', texts.agreement);
+              }}
+              onPrivacy={async () => {
+                if (await texts.getPrivacy()) showAgreementText('隐私协议', texts.privacy);
+              }}
+            />
+            <View style={styles.gap20} />
+          </>
+        )}
+      />
+    </AccountFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 0 },
+  gap28: { height: 28 },
+  gap60: { height: 60 },
+  gap40: { height: 40 },
+  gap20: { height: 20 },
+  button: { flex: 0, height: 45 },
+});
