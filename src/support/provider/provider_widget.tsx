@@ -80,7 +80,7 @@ export function ProviderWidget<T extends BaseViewModel>({
 }
 
 export interface SmartRefresherProviderWidgetProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
-  extends Pick<RefreshListProps<ItemT>, 'style' | 'testID'> {
+  extends Pick<RefreshListProps<ItemT>, 'style' | 'testID' | 'ListComponent'> {
   model: T;
   /** The list's items and layout in the success state. */
   builder: (model: T) => RefreshListContent<ItemT>;

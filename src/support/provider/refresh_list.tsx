@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   FlatList,
@@ -42,6 +42,8 @@ export interface RefreshListProps<ItemT>
   onLoading: () => unknown;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** The list to render into, for lists that another scroll container drives (a collapsing header). */
+  ListComponent?: ComponentType<FlatListProps<ItemT>>;
 }
 
 /** The footer's status as shown: a load that ended shows so for a moment before the footer is idle. */
@@ -74,6 +76,7 @@ export function RefreshList<ItemT>({
   numColumns = 1,
   data,
   contentContainerStyle,
+  ListComponent = FlatList,
   ...listProps
 }: RefreshListProps<ItemT>) {
   useViewModel(controller);
@@ -121,7 +124,7 @@ export function RefreshList<ItemT>({
     <Animated.View testID="refreshList.frame" style={styles.frame} {...pull.panHandlers}>
       <PullDownHeader state={pull.state} offset={pull.offset} />
       <Animated.View style={[styles.frame, { transform: [{ translateY: pull.offset }] }]}>
-        <FlatList
+        <ListComponent
           key={String(numColumns)}
           {...listProps}
           data={data}

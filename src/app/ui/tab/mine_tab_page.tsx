@@ -1,6 +1,133 @@
-import { MaintenancePage } from '../../base/maintenance_page';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialTabBar, Tabs, type TabBarProps } from 'react-native-collapsible-tab-view';
 
-/** The signed-in member's page arrives with the account screens; until then it is under maintenance. */
-export function MineTabPage(_props: { authorId: string }) {
-  return <MaintenancePage />;
+import { ProviderWidget, SmartRefresherProviderWidget } from '../../../support/provider/provider_widget';
+import { BaseColors } from '../../../support/style/base_colors';
+import { CustomText, DeepText, Tint13Text } from '../../../support/style/text_style';
+import { useFrameWidth } from '../../../support/utils/use_frame_width';
+import { getToken } from '../../../support/utils/utils';
+import { SubmitBorderButtom, SubmitButton } from '../../../support/widget/custom_widget';
+import { push } from '../../base/navigator';
+import type { Member, VrListBean } from '../../bean/home_bean';
+import { tabTextList, type NaviTabBean } from '../../bean/navi_bean';
+import { PageAppBar } from '../../widget/page_app_bar';
+import { RoundAvatar } from '../../widget/round_avatar';
+import { MineItemViewModel, MineTabViewModel, memberInfoLine } from './mine_tab_view_model';
+import { tileEdge, workGridContent } from './work_grid';
+
+const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
+
+/** The works tab strip, pinned under the header once it has scrolled away. */
+export function MytabBarDelegate(props: TabBarProps<string>) {
+  return (
+    <MaterialTabBar
+      {...props}
+      style={styles.strip}
+      activeColor={BaseColors.primaryColor}
+      inactiveColor={BaseColors.textTintMoreColor}
+      indicatorStyle={{ backgroundColor: BaseColors.primaryColor }}
+      labelStyle={styles.caption}
+    />
+  );
 }
+
+/** One kind of the member's works. */
+export function MineItemPage({ naviTab, authorId }: { naviTab: NaviTabBean; authorId: string }) {
+  const edge = tileEdge(useFrameWidth());
+  const [model] = useState(() => new MineItemViewModel(String(naviTab.type), authorId));
+  return (
+    <SmartRefresherProviderWidget<MineItemViewModel, VrListBean>
+      model={model}
+      ListComponent={Tabs.FlatList}
+      style={styles.works}
+      testID={`mine.works.${naviTab.type}`}
+      builder={(m) => workGridContent(m.list, edge, naviTab.type)}
+    />
+  );
+}
+
+function MineHeader({ member, own, onEdit }: { member: Member; own: boolean; onEdit: () => void }) {
+  return (
+    <View style={styles.header} testID="mine.header" pointerEvents="box-none">
+      <View style={styles.band} pointerEvents="box-none">
+        <View style={[styles.bandColour, { backgroundColor: BaseColors.primaryColor }]} />
+        <View style={styles.avatar}>
+          <RoundAvatar url={member.getHeaderImagUlr()} size={70} fallback={defaultAvatar} />
+        </View>
+        {own ? (
+          <View style={styles.buttons}>
+            <SubmitBorderButtom text="编辑资料" height={30} textSize={13} onTap={onEdit} testID="mine.editProfile" />
+            <SubmitButton
+              text="我的主页"
+              width={90}
+              height={30}
+              textSize={13}
+              onTap={() => void push('author', getToken())}
+              testID="mine.homepage"
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        {DeepText(member.nickname, 20, 'bold')}
+        <View style={styles.line}>{Tint13Text(memberInfoLine(member))}</View>
+        <View style={styles.line}>{Tint13Text(member.intro)}</View>
+        <View style={styles.line}>{CustomText(member.getRenqiFormat(), BaseColors.textTintColor, 13, { fontWeight: 'bold' })}</View>
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+function MineContent({ model }: { model: MineTabViewModel }) {
+  const member = model.userinfo;
+  if (!member) return null;
+  const own = model.authorId === '';
+  const editProfile = async () => {
+    await push('userinfo');
+    // Signed out in the editor: the tab is about to go, nothing to reload.
+    if (getToken() !== '') void model.initData();
+  };
+  return (
+    <Tabs.Container
+      renderHeader={() => <MineHeader member={member} own={own} onEdit={() => void editProfile()} />}
+      renderTabBar={(props) => <MytabBarDelegate {...props} />}
+      headerContainerStyle={styles.headerContainer}
+      lazy
+    >
+      {tabTextList.map((naviTab) => (
+        <Tabs.Tab key={naviTab.type} name={naviTab.title}>
+          <MineItemPage naviTab={naviTab} authorId={model.authorId} />
+        </Tabs.Tab>
+      ))}
+    </Tabs.Container>
+  );
+}
+
+/** The signed-in member's own tab (empty `authorId`) or an author's page. */
+export function MineTabPage({ authorId }: { authorId: string }) {
+  const [model] = useState(() => new MineTabViewModel(authorId));
+  return (
+    <View style={styles.page} testID={authorId === '' ? 'mine.page' : 'author.page'}>
+      <PageAppBar title="" />
+      <ProviderWidget model={model} builder={(m) => <MineContent model={m} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  header: { backgroundColor: 'white' },
+  headerContainer: { elevation: 0, shadowOpacity: 0, backgroundColor: 'white' },
+  band: { height: 90 },
+  bandColour: { height: 30 },
+  avatar: { position: 'absolute', left: 16, top: 10, width: 70, height: 70 },
+  buttons: { position: 'absolute', right: 16, bottom: 8, flexDirection: 'row', gap: 10 },
+  texts: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
+  line: { marginTop: 2 },
+  separator: { height: 8, backgroundColor: '#F0F1F5' },
+  strip: { backgroundColor: 'white' },
+  caption: { fontSize: 14, fontWeight: 'normal', textTransform: 'none' },
+  works: { flex: 1, backgroundColor: '#F0F1F5' },
+});
