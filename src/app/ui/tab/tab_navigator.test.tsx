@@ -32,7 +32,7 @@ describe('tab navigator', () => {
     app = await renderApp({ routes: LISTS });
     fireEvent.press(screen.getByTestId('tab.2'));
     fireEvent.press(screen.getByTestId('tab.3'));
-    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
+    expect(await screen.findByTestId('login.page')).toBeTruthy();
     expect(selectedTab()).toEqual([2]);
   });
 
@@ -59,7 +59,7 @@ describe('tab navigator', () => {
   it('opens the login route for a TabChange to 我的 without a session', async () => {
     app = await renderApp();
     await act(async () => eventBus.fire(new DataEvent(DataEventType.TabChange, 3)));
-    expect(await screen.findByText('维护中，稍后开放')).toBeTruthy();
+    expect(await screen.findByTestId('login.page')).toBeTruthy();
   });
 
   it('leaves only on a second back press within one second, the boundary included', async () => {

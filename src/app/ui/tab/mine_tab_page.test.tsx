@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp } from '../../../../test/render_app';
+import { setToken } from '../../../support/utils/utils';
+import { navigationRef, push } from '../../base/navigator';
+
+const member = (id: string, nickname: string) => ({
+  id,
+  nickname,
+  province: '浙江',
+  city: '杭州',
+  industry: '摄影师',
+  // 2021-01-01T00:00:00Z
+  create_time: '1609459200',
+  intro: '拍山拍水',
+  renqi: '1',
+  zuopin_count: '1',
+});
+const works = (id: string, nickname: string) => ({
+  body: {
+    code: 0,
+    userinfo: member(id, nickname),
+    hiscount: '12500',
+    photocount: 3,
+    panolist: [{ id: '9', guid: 'g9', title: '西湖', member_id: id }],
+  },
+});
+const ROUTES = {
+  'GET author/panolist/id/25/type/1/p/1': works('25', '小林'),
+  'GET author/panolist/id/31/type/1/p/1': works('31', '阿湖'),
+};
+
+let app: Awaited<ReturnType<typeof renderApp>> | undefined;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.transport.restore();
+  app?.unmount();
+  app = undefined;
+  jest.restoreAllMocks();
+});
+
+const headerRequests = (id: string) =>
+  app!.transport.requests.filter((request) => request.path === `author/panolist/id/${id}/type/1/p/1`).length;
+
+async function openMine() {
+  app = await renderApp({ token: '25', routes: ROUTES });
+  fireEvent.press(screen.getByTestId('tab.3'));
+  await screen.findByText('小林');
+}
+
+describe('the Mine tab', () => {
+  it('shows the header, the information and counts lines, both buttons and the first works', async () => {
+    await openMine();
+    expect(screen.getByText('浙江 · 杭州  |  摄影师  |  2021-01-01 加入')).toBeTruthy();
+    expect(screen.getByText('拍山拍水')).toBeTruthy();
+    expect(screen.getByText('作品:  3      人气:  1.3w')).toBeTruthy();
+    expect(screen.getByText('编辑资料')).toBeTruthy();
+    expect(screen.getByText('我的主页')).toBeTruthy();
+    expect(await screen.findByTestId('work.9')).toBeTruthy();
+  });
+
+  it.each([
+    ['我的主页', '25', '小林', () => fireEvent.press(screen.getByText('我的主页'))],
+    ['an author card', '31', '阿湖', () => void push('author', 31)],
+  ])('opens the author page from %s without the two buttons', async (_from, id, nickname, open) => {
+    await openMine();
+    open();
+    await screen.findByTestId('author.page');
+    await waitFor(() => expect(screen.getAllByText(nickname).length).toBeGreaterThan(0));
+    expect(headerRequests(id)).toBeGreaterThan(0);
+    const authorPage = screen.getByTestId('author.page');
+    expect(authorPage).not.toHaveTextContent(/编辑资料|我的主页/);
+  });
+
+  it.each([
+    ['still signed in', 1, '25'],
+    ['signed out', 0, ''],
+  ])('after the profile editor, %s, reloads %d times, keeping the header on screen', async (_name, reloads, token) => {
+    let hang = false;
+    const header = () => (hang ? { hang: true } : works('25', '小林'));
+    app = await renderApp({
+      token: '25',
+      // Without a session the client would ask for no member at all (the doubled slash collapses).
+      routes: { 'GET author/panolist/id/25/type/1/p/1': header, 'GET author/panolist/id/type/1/p/1': header },
+    });
+    const anyHeader = () => app!.transport.requests.filter((request) => /^author\/panolist\/id\/(\w+\/)?type\/1\/p\/1$/.test(request.path)).length;
+    fireEvent.press(screen.getByTestId('tab.3'));
+    await screen.findByTestId('work.9');
+    const before = anyHeader();
+    // Past the duplicate guard of the first load.
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 2000);
+    fireEvent.press(screen.getByText('编辑资料'));
+    await waitFor(() => expect((navigationRef.getRootState()?.routes ?? [])).toHaveLength(2));
+    setToken(token);
+    hang = true;
+    act(() => navigationRef.goBack());
+    // The editor's page has gone once its back arrow has.
+    await waitFor(() => expect(screen.queryByTestId('appbar.back', { includeHiddenElements: true })).toBeNull(), {
+      timeout: 10_000,
+    });
+    // Every promise step of a reload ends before the next macrotask.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(anyHeader()).toBe(before + reloads);
+    // A reload under way leaves the header as it was, without the busy view.
+    expect(screen.queryByTestId('viewState.busy')).toBeNull();
+    expect(screen.getByText('小林')).toBeTruthy();
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp } from '../../../../test/render_app';
+import { getToken, setToken } from '../../../support/utils/utils';
+import { navigationRef, type PageParams } from '../../base/navigator';
+
+const LOGIN_OK = { 'POST user/userlogin': { body: { code: 0, msg: '登录成功', data: { id: '25' } } } };
+
+let app: Awaited<ReturnType<typeof renderApp>> | undefined;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.transport.restore();
+  app?.unmount();
+  app = undefined;
+  jest.restoreAllMocks();
+});
+
+async function openLogin(routes: NonNullable<Parameters<typeof renderApp>[0]>['routes'] = {}) {
+  app = await renderApp({ routes });
+  fireEvent.press(screen.getByTestId('tab.3'));
+  await screen.findByTestId('login.page');
+  return app;
+}
+
+const ticked = () => screen.getByTestId('agreement.row').props.accessibilityState?.checked;
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params as PageParams).name);
+const sentPaths = () => app!.transport.requests.map((request) => request.path).filter((path) => path !== 'index');
+
+function fill(phone: string, pwd: string) {
+  fireEvent.changeText(screen.getByTestId('login.phone'), phone);
+  fireEvent.changeText(screen.getByTestId('login.password'), pwd);
+}
+
+describe('the login page', () => {
+  it('starts ticked; taps on the row toggle it, taps on the links open the agreements without toggling', async () => {
+    await openLogin();
+    expect(ticked()).toBe(true);
+    fireEvent.press(screen.getByTestId('agreement.row'));
+    expect(ticked()).toBe(false);
+    fireEvent.press(screen.getByTestId('agreement.row'));
+    expect(ticked()).toBe(true);
+    for (const [link, title] of [
+      ['agreement.user', '用户协议'],
+      ['agreement.privacy', '隐私协议'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(link));
+      expect(await screen.findByText(title)).toBeTruthy();
+      const top = navigationRef.getCurrentRoute()!.params as PageParams;
+      expect(top.args).toEqual({ title, url: expect.stringMatching(title === '用户协议' ? /api\/user\/useragent$/ : /api\/user\/userprivacyagent$/) });
+      act(() => navigationRef.goBack());
+      await screen.findByTestId('login.page');
+    }
+    expect(ticked()).toBe(true);
+  });
+
+  it('with the box unticked says only 请阅读并同意协议, whatever the fields hold', async () => {
+    await openLogin(LOGIN_OK);
+    fireEvent.press(screen.getByTestId('agreement.row'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(await screen.findByText('请阅读并同意协议')).toBeTruthy();
+    expect(screen.queryByText('请输入手机号')).toBeNull();
+    expect(sentPaths()).toEqual([]);
+  });
+
+  it('signs in, says 登录成功 and leaves only a fresh main screen on its first tab', async () => {
+    await openLogin(LOGIN_OK);
+    fill('13800138000', 'demo1234');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(await screen.findByText('登录成功')).toBeTruthy();
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    expect(getToken()).toBe('25');
+    expect(screen.getByTestId('tab.0').props.accessibilityState?.selected).toBe(true);
+  });
+
+  it('shows the busy view in place of the button while signing in, and the button again after a refusal', async () => {
+    let answer: (value: { body: object }) => void = () => {};
+    await openLogin({ 'POST user/userlogin': () => new Promise((resolve) => (answer = resolve)) });
+    fill('13800138000', 'wrong-pass');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(await screen.findByTestId('viewState.busy')).toBeTruthy();
+    expect(screen.queryByTestId('login.submit')).toBeNull();
+    await act(async () => answer({ body: { code: 1, msg: '账号或密码错误' } }));
+    expect(await screen.findByText('账号或密码错误')).toBeTruthy();
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+    expect(stack()).toEqual(['/', 'login']);
+  });
+
+  it.each([
+    ['no session', '', ['/', 'login']],
+    ['a session', '31', ['/', '/']],
+  ])('after a registration that left %s the stack is %j', async (_name, token, routes) => {
+    await openLogin({
+      'POST user/userreg': () => {
+        setToken(token);
+        return { body: { code: 0, msg: '注册成功', accessToken: '31', userId: '31' } };
+      },
+    });
+    fireEvent.press(screen.getByTestId('login.register'));
+    await screen.findByTestId('register.page');
+    fireEvent.changeText(screen.getByTestId('register.phone'), '13900139000');
+    fireEvent.changeText(screen.getByTestId('register.code'), '123456');
+    fireEvent.changeText(screen.getByTestId('register.password'), 'abc123');
+    fireEvent.changeText(screen.getByTestId('register.confirm'), 'abc123');
+    fireEvent.press(screen.getByTestId('register.submit'));
+    expect(await screen.findByText('注册成功')).toBeTruthy();
+    await waitFor(() => expect(stack()).toEqual(routes));
+  });
+});
