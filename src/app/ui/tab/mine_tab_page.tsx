@@ -13,8 +13,8 @@ import type { Member, VrListBean } from '../../bean/home_bean';
 import { tabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { RoundAvatar } from '../../widget/round_avatar';
+import { tileEdge, workGridContent } from '../../widget/work_grid';
 import { MineItemViewModel, MineTabViewModel, memberInfoLine } from './mine_tab_view_model';
-import { tileEdge, workGridContent } from './work_grid';
 
 const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
 

@@ -6,7 +6,7 @@ import { ViewStateRefreshListModel } from '../../../support/provider/list_view_m
 import { DateUtil } from '../../../support/utils/date_util';
 import { asT, getToken, isJsonMap } from '../../../support/utils/utils';
 import { Member, VrListBean } from '../../bean/home_bean';
-import { parseItems } from './json_items';
+import { parseListStrict } from '../../bean/json_readers';
 
 /** Whose works a page shows: the author given, or else the signed-in member. */
 const memberIdOf = (authorId: string): string => (authorId !== '' ? authorId : getToken());
@@ -68,6 +68,6 @@ export class MineItemViewModel extends ViewStateRefreshListModel<VrListBean> {
     if (!isJsonMap(data)) throw new DataError('the works answer is not an object');
     const { panolist } = data;
     if (panolist === undefined || panolist === null) return [];
-    return parseItems(panolist, VrListBean.fromJson);
+    return parseListStrict(panolist, VrListBean.fromJson);
   }
 }

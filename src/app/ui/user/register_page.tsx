@@ -16,7 +16,7 @@ const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
 const PASSWORD_ICON = require('../../../../assets/images/mima.png');
 
 export function RegisterPage() {
-  const route = usePageRoute();
+  const route = usePageRoute<'register'>();
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [pwd] = useState(() => new TextEditingController());
