@@ -13,7 +13,7 @@ import type { Member, VrListBean } from '../../bean/home_bean';
 import { tabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { RoundAvatar } from '../../widget/round_avatar';
-import { tileEdge, workGridContent } from '../../widget/work_grid';
+import { GRID_GAP, tileEdge, workGridContent } from '../../widget/work_grid';
 import { MineItemViewModel, MineTabViewModel, memberInfoLine } from './mine_tab_view_model';
 
 const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
@@ -27,6 +27,7 @@ export function MytabBarDelegate(props: TabBarProps<string>) {
       activeColor={BaseColors.primaryColor}
       inactiveColor={BaseColors.textTintMoreColor}
       indicatorStyle={{ backgroundColor: BaseColors.primaryColor }}
+      tabStyle={styles.tab}
       labelStyle={styles.caption}
     />
   );
@@ -42,7 +43,12 @@ export function MineItemPage({ naviTab, authorId }: { naviTab: NaviTabBean; auth
       ListComponent={Tabs.FlatList}
       style={styles.works}
       testID={`mine.works.${naviTab.type}`}
-      builder={(m) => workGridContent(m.list, edge, naviTab.type)}
+      builder={(m) => ({
+        ...workGridContent(m.list, edge, naviTab.type),
+        // The collapsing header sets the top padding; the gap under the empty header cell gives the tiles theirs.
+        contentContainerStyle: styles.grid,
+        ListHeaderComponent: <View />,
+      })}
     />
   );
 }
@@ -90,18 +96,20 @@ function MineContent({ model }: { model: MineTabViewModel }) {
     if (getToken() !== '') void model.initData();
   };
   return (
-    <Tabs.Container
-      renderHeader={() => <MineHeader member={member} own={own} onEdit={() => void editProfile()} />}
-      renderTabBar={(props) => <MytabBarDelegate {...props} />}
-      headerContainerStyle={styles.headerContainer}
-      lazy
-    >
-      {tabTextList.map((naviTab) => (
-        <Tabs.Tab key={naviTab.type} name={naviTab.title}>
-          <MineItemPage naviTab={naviTab} authorId={model.authorId} />
-        </Tabs.Tab>
-      ))}
-    </Tabs.Container>
+    <View style={styles.clip}>
+      <Tabs.Container
+        renderHeader={() => <MineHeader member={member} own={own} onEdit={() => void editProfile()} />}
+        renderTabBar={(props) => <MytabBarDelegate {...props} />}
+        headerContainerStyle={styles.headerContainer}
+        lazy
+      >
+        {tabTextList.map((naviTab) => (
+          <Tabs.Tab key={naviTab.type} name={naviTab.title}>
+            <MineItemPage naviTab={naviTab} authorId={model.authorId} />
+          </Tabs.Tab>
+        ))}
+      </Tabs.Container>
+    </View>
   );
 }
 
@@ -127,7 +135,11 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
   line: { marginTop: 2 },
   separator: { height: 8, backgroundColor: '#F0F1F5' },
+  // The header slides up under the app bar, not over it.
+  clip: { flex: 1, overflow: 'hidden' },
   strip: { backgroundColor: 'white' },
+  tab: { paddingHorizontal: 0 },
   caption: { fontSize: 14, fontWeight: 'normal', textTransform: 'none' },
   works: { flex: 1, backgroundColor: '#F0F1F5' },
+  grid: { paddingHorizontal: GRID_GAP, paddingBottom: GRID_GAP, gap: GRID_GAP },
 });

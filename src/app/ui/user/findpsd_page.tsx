@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
   gap28: { height: 28 },
   gap320: { height: 320 },
   gap20: { height: 20 },
-  button: { flex: 0, height: 45 },
+  // Sized by its height, not by the host's fill of the column (flex-basis wins over height on the web).
+  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 45 },
 });

@@ -85,7 +85,8 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   gap160: { height: 160 },
   gap40: { height: 40 },
-  button: { flex: 0, height: 45 },
+  // Sized by its height, not by the host's fill of the column (flex-basis wins over height on the web).
+  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 45 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   link: { height: 40, justifyContent: 'center' },
 });

@@ -93,10 +93,11 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 0 },
+  form: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   gap28: { height: 28 },
   gap60: { height: 60 },
   gap40: { height: 40 },
   gap20: { height: 20 },
-  button: { flex: 0, height: 45 },
+  // Sized by its height, not by the host's fill of the column (flex-basis wins over height on the web).
+  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 45 },
 });
