@@ -1,0 +1,31 @@
+// An author card opens the author page: the author's header without the two buttons, and works that scroll.
+import { api, check, same, tileLabels, wheelToEnd } from '../lib.mjs';
+
+export const name = 'an author card opens the author page without the two buttons; its works scroll';
+
+export async function run(page, rig) {
+  // The 作品 order starts with the author of the most works: enough to scroll.
+  const [author] = await api(rig, 'author/index/filter/3/order/1/p/1');
+  const works = await api(rig, `author/panolist/id/${author.id}/type/1/p/1`);
+  await page.goto(rig.webUrl);
+  await page.getByTestId('tab.2').tap();
+  await page.locator('[role="tab"][aria-label="作品"]').tap();
+  await page.getByTestId('authors.3').getByTestId(`author.${author.id}`).tap();
+
+  const authorPage = page.getByTestId('author.page');
+  await authorPage.getByTestId('mine.header').getByText(works.userinfo.nickname, { exact: true }).waitFor();
+  for (const button of ['编辑资料', '我的主页']) {
+    same(await authorPage.getByText(button, { exact: true }).count(), 0, `"${button}" on the author page`);
+  }
+  const list = authorPage.getByTestId('mine.works.1');
+  await list.locator('[data-testid^="work."]').first().waitFor();
+  same((await tileLabels(list)).slice(0, works.panolist.length), works.panolist.map((work) => work.title), 'first page of works');
+
+  const headerTop = async () => (await authorPage.getByTestId('mine.header').boundingBox())?.y ?? 0;
+  const before = await headerTop();
+  const scrolled = await wheelToEnd(page, list);
+  check(scrolled > 0, 'the works list of the author page does not scroll');
+  check((await headerTop()) < before, 'the header did not scroll away with the works');
+  await page.getByTestId('appbar.back').tap();
+  await page.getByTestId('authors.3').waitFor();
+}
