@@ -26,6 +26,6 @@ export async function run(page, rig) {
   const scrolled = await wheelToEnd(page, list);
   check(scrolled > 0, 'the works list of the author page does not scroll');
   check((await headerTop()) < before, 'the header did not scroll away with the works');
-  await page.getByTestId('appbar.back').tap();
+  await authorPage.getByTestId('appbar.back').tap();
   await page.getByTestId('authors.3').waitFor();
 }
