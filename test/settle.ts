@@ -16,3 +16,14 @@ export async function settle(ms = 100): Promise<void> {
     });
   }
 }
+
+/**
+ * Under fake timers: runs `step` inside act, then lets what it started (answers of the fake transport, page
+ * transitions, toasts appearing) run for `ms` of timer time.
+ */
+export async function settled(step: () => unknown = () => {}, ms = 1000): Promise<void> {
+  await act(async () => {
+    step();
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render_app';
+import { settled } from '../../../../test/settle';
 import { setToken } from '../../../support/utils/utils';
 import { navigationRef, push } from '../../base/navigator';
 
@@ -30,24 +31,35 @@ const ROUTES = {
   'GET author/panolist/id/31/type/1/p/1': works('31', '阿湖'),
 };
 
+// Page transitions and list frames run on timers: fake ones run them inside act.
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   app?.transport.restore();
   app?.unmount();
   app = undefined;
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 const headerRequests = (id: string) =>
   app!.transport.requests.filter((request) => request.path === `author/panolist/id/${id}/type/1/p/1`).length;
 
+/** 我的, until its first works tab has mounted (a chain of timers and effects) and loaded. */
+async function showMine() {
+  await settled(() => fireEvent.press(screen.getByTestId('tab.3')));
+  await settled();
+  await settled();
+}
+
 async function openMine() {
   app = await renderApp({ token: '25', routes: ROUTES });
-  fireEvent.press(screen.getByTestId('tab.3'));
-  await screen.findByText('小林');
+  await showMine();
+  screen.getByText('小林');
 }
 
 describe('the Mine tab', () => {
@@ -58,7 +70,7 @@ describe('the Mine tab', () => {
     expect(screen.getByText('作品:  3      人气:  1.3w')).toBeTruthy();
     expect(screen.getByText('编辑资料')).toBeTruthy();
     expect(screen.getByText('我的主页')).toBeTruthy();
-    expect(await screen.findByTestId('work.9')).toBeTruthy();
+    expect(screen.getByTestId('work.9')).toBeTruthy();
   });
 
   it.each([
@@ -66,11 +78,10 @@ describe('the Mine tab', () => {
     ['an author card', '31', '阿湖', () => void push('author', 31)],
   ])('opens the author page from %s without the two buttons', async (_from, id, nickname, open) => {
     await openMine();
-    open();
-    await screen.findByTestId('author.page');
-    await waitFor(() => expect(screen.getAllByText(nickname).length).toBeGreaterThan(0));
-    expect(headerRequests(id)).toBeGreaterThan(0);
+    await settled(open);
     const authorPage = screen.getByTestId('author.page');
+    expect(authorPage).toHaveTextContent(new RegExp(nickname));
+    expect(headerRequests(id)).toBeGreaterThan(0);
     expect(authorPage).not.toHaveTextContent(/编辑资料|我的主页/);
   });
 
@@ -86,23 +97,16 @@ describe('the Mine tab', () => {
       routes: { 'GET author/panolist/id/25/type/1/p/1': header, 'GET author/panolist/id/type/1/p/1': header },
     });
     const anyHeader = () => app!.transport.requests.filter((request) => /^author\/panolist\/id\/(\w+\/)?type\/1\/p\/1$/.test(request.path)).length;
-    fireEvent.press(screen.getByTestId('tab.3'));
-    await screen.findByTestId('work.9');
+    await showMine();
+    screen.getByTestId('work.9');
     const before = anyHeader();
-    // Past the duplicate guard of the first load.
-    const realNow = Date.now.bind(Date);
-    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 2000);
-    fireEvent.press(screen.getByText('编辑资料'));
-    await waitFor(() => expect((navigationRef.getRootState()?.routes ?? [])).toHaveLength(2));
+    // Past the duplicate guard of the first load, too.
+    await settled(() => fireEvent.press(screen.getByText('编辑资料')));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
     setToken(token);
     hang = true;
-    act(() => navigationRef.goBack());
-    // The editor's page has gone once its back arrow has.
-    await waitFor(() => expect(screen.queryByTestId('appbar.back', { includeHiddenElements: true })).toBeNull(), {
-      timeout: 10_000,
-    });
-    // Every promise step of a reload ends before the next macrotask.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settled(() => navigationRef.goBack());
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(anyHeader()).toBe(before + reloads);
     // A reload under way leaves the header as it was, without the busy view.
     expect(screen.queryByTestId('viewState.busy')).toBeNull();

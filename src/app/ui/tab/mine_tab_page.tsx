@@ -11,6 +11,7 @@ import { SubmitBorderButtom, SubmitButton } from '../../../support/widget/custom
 import { push } from '../../base/navigator';
 import type { Member, VrListBean } from '../../bean/home_bean';
 import { tabTextList, type NaviTabBean } from '../../bean/navi_bean';
+import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { GRID_GAP, tileEdge, workGridContent } from '../../widget/work_grid';
@@ -125,21 +126,21 @@ export function MineTabPage({ authorId }: { authorId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  header: { backgroundColor: 'white' },
-  headerContainer: { elevation: 0, shadowOpacity: 0, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  header: { backgroundColor: AppColors.surface },
+  headerContainer: { elevation: 0, shadowOpacity: 0, backgroundColor: AppColors.surface },
   band: { height: 90 },
   bandColour: { height: 30 },
   avatar: { position: 'absolute', left: 16, top: 10, width: 70, height: 70 },
   buttons: { position: 'absolute', right: 16, bottom: 8, flexDirection: 'row', gap: 10 },
   texts: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
   line: { marginTop: 2 },
-  separator: { height: 8, backgroundColor: '#F0F1F5' },
+  separator: { height: 8, backgroundColor: AppColors.pageBackground },
   // The header slides up under the app bar, not over it.
   clip: { flex: 1, overflow: 'hidden' },
-  strip: { backgroundColor: 'white' },
+  strip: { backgroundColor: AppColors.surface },
   tab: { paddingHorizontal: 0 },
   caption: { fontSize: 14, fontWeight: 'normal', textTransform: 'none' },
-  works: { flex: 1, backgroundColor: '#F0F1F5' },
+  works: { flex: 1, backgroundColor: AppColors.pageBackground },
   grid: { paddingHorizontal: GRID_GAP, paddingBottom: GRID_GAP, gap: GRID_GAP },
 });

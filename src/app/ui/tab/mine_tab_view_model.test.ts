@@ -78,11 +78,20 @@ describe('MineTabViewModel', () => {
 });
 
 describe('MineItemViewModel', () => {
-  it('asks for its kind page by page of the given author', () => {
+  it('asks for its kind page by page of the given author', async () => {
+    const page = (n: number) => ({ body: { code: 0, panolist: Array.from({ length: 8 }, (_, i) => ({ id: `${n}.${i}` })) } });
+    const transport = client.serve({
+      'GET author/panolist/id/31/type/2/p/1': page(1),
+      'GET author/panolist/id/31/type/2/p/2': page(2),
+    });
     const model = new MineItemViewModel('2', '31');
-    expect(model.getParamsPojo().api).toBe('author/panolist/id/31/type/2/p/1');
-    model.page = 2;
-    expect(model.getParamsPojo().api).toBe('author/panolist/id/31/type/2/p/2');
+    await model.initData();
+    await model.loadMore();
+    expect(transport.requests.map((request) => request.path)).toEqual([
+      'author/panolist/id/31/type/2/p/1',
+      'author/panolist/id/31/type/2/p/2',
+    ]);
+    expect(model.list).toHaveLength(16);
   });
 
   it.each([

@@ -37,9 +37,15 @@ describe('tab navigator', () => {
   });
 
   it('shows 我的 with a session', async () => {
-    app = await renderApp({ token: '25' });
+    app = await renderApp({
+      token: '25',
+      routes: { 'GET author/panolist/id/25/type/1/p/1': { body: { code: 0, userinfo: { nickname: '小林' }, panolist: [] } } },
+    });
     fireEvent.press(screen.getByTestId('tab.3'));
     expect(selectedTab()).toEqual([3]);
+    expect(await screen.findByText('小林')).toBeTruthy();
+    // The first works tab mounts shortly after the header, and has no works.
+    expect(await screen.findByText('暂无相关数据')).toBeTruthy();
   });
 
   it('follows TabChange events, ignores malformed ones, and signs out on UserChanged', async () => {
@@ -48,6 +54,8 @@ describe('tab navigator', () => {
     // The Panorama tab's lists render their first batches on timers.
     await settle();
     expect(selectedTab()).toEqual([1]);
+    // The Panorama tab's first list has answered (no works) before the test goes on.
+    expect(await screen.findByText('暂无相关数据')).toBeTruthy();
     await act(async () => eventBus.fire(new DataEvent(DataEventType.TabChange, 'second')));
     await act(async () => eventBus.fire(new DataEvent(DataEventType.TabChange, 9)));
     expect(selectedTab()).toEqual([1]);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
 
 /** The frame of the account forms: the title bar over a white scrolling column with 16 of side margin. */
@@ -16,7 +17,7 @@ export function AccountFormPage({ title, children, testID }: { title: string; ch
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { flex: 1 },
   column: { paddingHorizontal: 16 },
 });

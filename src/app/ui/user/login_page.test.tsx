@@ -1,26 +1,31 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render_app';
+import { settled } from '../../../../test/settle';
 import { getToken, setToken } from '../../../support/utils/utils';
 import { navigationRef, type PageParams } from '../../base/navigator';
 
 const LOGIN_OK = { 'POST user/userlogin': { body: { code: 0, msg: '登录成功', data: { id: '25' } } } };
 
+// Page transitions and toasts run on timers: fake ones let each run to its end inside act.
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   app?.transport.restore();
   app?.unmount();
   app = undefined;
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 async function openLogin(routes: NonNullable<Parameters<typeof renderApp>[0]>['routes'] = {}) {
   app = await renderApp({ routes });
-  fireEvent.press(screen.getByTestId('tab.3'));
-  await screen.findByTestId('login.page');
+  await settled(() => fireEvent.press(screen.getByTestId('tab.3')));
+  screen.getByTestId('login.page');
   return app;
 }
 
@@ -45,12 +50,12 @@ describe('the login page', () => {
       ['agreement.user', '用户协议'],
       ['agreement.privacy', '隐私协议'],
     ] as const) {
-      fireEvent.press(screen.getByTestId(link));
-      expect(await screen.findByText(title)).toBeTruthy();
+      await settled(() => fireEvent.press(screen.getByTestId(link)));
+      expect(screen.getByText(title)).toBeTruthy();
       const top = navigationRef.getCurrentRoute()!.params as PageParams;
       expect(top.args).toEqual({ title, url: expect.stringMatching(title === '用户协议' ? /api\/user\/useragent$/ : /api\/user\/userprivacyagent$/) });
-      act(() => navigationRef.goBack());
-      await screen.findByTestId('login.page');
+      await settled(() => navigationRef.goBack());
+      screen.getByTestId('login.page');
     }
     expect(ticked()).toBe(true);
   });
@@ -58,8 +63,8 @@ describe('the login page', () => {
   it('with the box unticked says only 请阅读并同意协议, whatever the fields hold', async () => {
     await openLogin(LOGIN_OK);
     fireEvent.press(screen.getByTestId('agreement.row'));
-    fireEvent.press(screen.getByTestId('login.submit'));
-    expect(await screen.findByText('请阅读并同意协议')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(screen.getByText('请阅读并同意协议')).toBeTruthy();
     expect(screen.queryByText('请输入手机号')).toBeNull();
     expect(sentPaths()).toEqual([]);
   });
@@ -67,9 +72,9 @@ describe('the login page', () => {
   it('signs in, says 登录成功 and leaves only a fresh main screen on its first tab', async () => {
     await openLogin(LOGIN_OK);
     fill('13800138000', 'demo1234');
-    fireEvent.press(screen.getByTestId('login.submit'));
-    expect(await screen.findByText('登录成功')).toBeTruthy();
-    await waitFor(() => expect(stack()).toEqual(['/']));
+    await settled(() => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(stack()).toEqual(['/']);
     expect(getToken()).toBe('25');
     expect(screen.getByTestId('tab.0').props.accessibilityState?.selected).toBe(true);
   });
@@ -78,11 +83,11 @@ describe('the login page', () => {
     let answer: (value: { body: object }) => void = () => {};
     await openLogin({ 'POST user/userlogin': () => new Promise((resolve) => (answer = resolve)) });
     fill('13800138000', 'wrong-pass');
-    fireEvent.press(screen.getByTestId('login.submit'));
-    expect(await screen.findByTestId('viewState.busy')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(screen.getByTestId('viewState.busy')).toBeTruthy();
     expect(screen.queryByTestId('login.submit')).toBeNull();
-    await act(async () => answer({ body: { code: 1, msg: '账号或密码错误' } }));
-    expect(await screen.findByText('账号或密码错误')).toBeTruthy();
+    await settled(() => answer({ body: { code: 1, msg: '账号或密码错误' } }));
+    expect(screen.getByText('账号或密码错误')).toBeTruthy();
     expect(screen.getByTestId('login.submit')).toBeTruthy();
     expect(stack()).toEqual(['/', 'login']);
   });
@@ -97,14 +102,14 @@ describe('the login page', () => {
         return { body: { code: 0, msg: '注册成功', accessToken: '31', userId: '31' } };
       },
     });
-    fireEvent.press(screen.getByTestId('login.register'));
-    await screen.findByTestId('register.page');
+    await settled(() => fireEvent.press(screen.getByTestId('login.register')));
+    screen.getByTestId('register.page');
     fireEvent.changeText(screen.getByTestId('register.phone'), '13900139000');
     fireEvent.changeText(screen.getByTestId('register.code'), '123456');
     fireEvent.changeText(screen.getByTestId('register.password'), 'abc123');
     fireEvent.changeText(screen.getByTestId('register.confirm'), 'abc123');
-    fireEvent.press(screen.getByTestId('register.submit'));
-    expect(await screen.findByText('注册成功')).toBeTruthy();
-    await waitFor(() => expect(stack()).toEqual(routes));
+    await settled(() => fireEvent.press(screen.getByTestId('register.submit')));
+    expect(screen.getByText('注册成功')).toBeTruthy();
+    expect(stack()).toEqual(routes);
   });
 });

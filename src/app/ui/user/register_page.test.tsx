@@ -1,16 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render_app';
+import { settled } from '../../../../test/settle';
 import { navigationRef, push, type PageParams } from '../../base/navigator';
 
+// Page transitions, toasts and the countdown run on timers: fake ones run them inside act.
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   app?.transport.restore();
   app?.unmount();
   app = undefined;
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -29,18 +34,23 @@ describe.each(PAGES)('the $route page', ({ route, id, smsType, path, done, resul
         [`POST ${path}`]: { body: { code: 0, msg: '成功', accessToken: '40', userId: '40' } },
       },
     });
-    const popped = push(route);
-    await screen.findByTestId(`${id}.page`);
+    let popped: Promise<unknown> = Promise.resolve();
+    await settled(() => (popped = push(route)));
+    screen.getByTestId(`${id}.page`);
     return { popped };
   }
 
   it(`asks for a code with sms_type ${smsType} and then counts down`, async () => {
     await open();
-    fireEvent.press(screen.getByTestId(`${id}.sendCode`));
-    expect(await screen.findByText('请输入手机号')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId(`${id}.sendCode`)));
+    expect(screen.getByText('请输入手机号')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId(`${id}.phone`), '13900139000');
-    fireEvent.press(screen.getByTestId(`${id}.sendCode`));
-    expect(await screen.findByText('重发60')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId(`${id}.sendCode`)), 0);
+    expect(screen.getByText('重发60')).toBeTruthy();
+    await settled(() => {}, 59_000);
+    expect(screen.getByText('重发1')).toBeTruthy();
+    await settled();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
     const sms = app!.transport.requests.filter((request) => request.path === 'user/sendsms');
     expect(sms.map((request) => request.body)).toEqual([{ phone: '13900139000', sms_type: smsType }]);
   });
@@ -52,13 +62,13 @@ describe.each(PAGES)('the $route page', ({ route, id, smsType, path, done, resul
     fireEvent.changeText(screen.getByTestId(`${id}.code`), '123456');
     fireEvent.changeText(screen.getByTestId(`${id}.password`), 'abc123');
     fireEvent.changeText(screen.getByTestId(`${id}.confirm`), 'abc124');
-    fireEvent.press(screen.getByTestId(`${id}.submit`));
-    expect(await screen.findByText('两次密码不一致')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId(`${id}.submit`)));
+    expect(screen.getByText('两次密码不一致')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId(`${id}.confirm`), 'abc123');
-    fireEvent.press(screen.getByTestId(`${id}.submit`));
-    expect(await screen.findByText(done)).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId(`${id}.submit`)));
+    expect(screen.getByText(done)).toBeTruthy();
     await expect(popped).resolves.toBe(result);
-    await waitFor(() => expect(stack()).toEqual(['/']));
+    expect(stack()).toEqual(['/']);
     const sent = app!.transport.requests.filter((request) => request.path === path);
     expect(sent.map((request) => request.body)).toEqual([{ phone: '13900139000', verifycode: '123456', pwd: 'abc123' }]);
   });
@@ -67,12 +77,11 @@ describe.each(PAGES)('the $route page', ({ route, id, smsType, path, done, resul
 describe('the register page agreements', () => {
   it('loads the agreement text and shows it over the form', async () => {
     app = await renderApp({ routes: { 'GET Content': { body: { code: 0, content: '欢迎使用本平台' } } } });
-    push('register');
-    await screen.findByTestId('register.page');
-    fireEvent.press(screen.getByTestId('agreement.user'));
-    expect(await screen.findByText('欢迎使用本平台')).toBeTruthy();
-    fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByText('欢迎使用本平台')).toBeNull());
+    await settled(() => push('register'));
+    await settled(() => fireEvent.press(screen.getByTestId('agreement.user')));
+    expect(screen.getByText('欢迎使用本平台')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByText('确定')));
+    expect(screen.queryByText('欢迎使用本平台')).toBeNull();
     expect(screen.getByTestId('agreement.row').props.accessibilityState?.checked).toBe(true);
   });
 });
