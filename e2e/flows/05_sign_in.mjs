@@ -1,7 +1,7 @@
 // Sign-in: 我的 while signed out opens the login page; a wrong password shows the server's refusal; a double tap
 // sends one request; the demo account lands on a fresh main screen and 我的 shows its header and works.
 import { DEMO, openLogin, signIn } from '../accounts.mjs';
-import { api, check, same, tileLabels, watchRequests } from '../lib.mjs';
+import { api, check, same, tileLabel, tileLabels, watchRequests } from '../lib.mjs';
 
 export const name = 'sign-in: wrong password, one request per double tap, the demo account and its Mine tab';
 
@@ -30,5 +30,5 @@ export async function run(page, rig) {
   await header.getByText('我的主页', { exact: true }).waitFor();
   const works = page.getByTestId('mine.works.1');
   await works.locator('[data-testid^="work."]').first().waitFor();
-  same((await tileLabels(works)).slice(0, own.panolist.length), own.panolist.map((work) => work.title), 'own VR全景 works');
+  same((await tileLabels(works)).slice(0, own.panolist.length), own.panolist.map(tileLabel), 'own VR全景 works');
 }

@@ -1,5 +1,5 @@
 // An author card opens the author page: the author's header without the two buttons, and works that scroll.
-import { api, check, same, tileLabels, wheelToEnd } from '../lib.mjs';
+import { api, check, same, tileLabel, tileLabels, wheelToEnd } from '../lib.mjs';
 
 export const name = 'an author card opens the author page without the two buttons; its works scroll';
 
@@ -19,7 +19,7 @@ export async function run(page, rig) {
   }
   const list = authorPage.getByTestId('mine.works.1');
   await list.locator('[data-testid^="work."]').first().waitFor();
-  same((await tileLabels(list)).slice(0, works.panolist.length), works.panolist.map((work) => work.title), 'first page of works');
+  same((await tileLabels(list)).slice(0, works.panolist.length), works.panolist.map(tileLabel), 'first page of works');
 
   const headerTop = async () => (await authorPage.getByTestId('mine.header').boundingBox())?.y ?? 0;
   const before = await headerTop();
