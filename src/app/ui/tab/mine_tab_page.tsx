@@ -1,6 +1,14 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MaterialTabBar, Tabs, type TabBarProps } from 'react-native-collapsible-tab-view';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MaterialTabBar, Tabs, useCurrentTabScrollY, useFocusedTab, type TabBarProps } from 'react-native-collapsible-tab-view';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
 import { ProviderWidget, SmartRefresherProviderWidget } from '../../../support/provider/provider_widget';
 import { BaseColors } from '../../../support/style/base_colors';
@@ -34,23 +42,74 @@ export function MytabBarDelegate(props: TabBarProps<string>) {
   );
 }
 
+/** The works tab a list belongs to. */
+const WorksTabName = createContext('');
+
+/**
+ * The collapsing header's list, which keeps the scroll events for itself: the paged list still hears where the
+ * user is, from the header's scroll position while its own tab is shown.
+ */
+function CollapsibleWorksList<ItemT>({ onScroll, onLayout, onContentSizeChange, ...props }: FlatListProps<ItemT>) {
+  const tabName = useContext(WorksTabName);
+  const focused = useFocusedTab() === tabName;
+  const scrollY = useCurrentTabScrollY();
+  const size = useRef({ content: 0, viewport: 0 });
+  const report = useCallback(
+    (y: number) => {
+      if (!focused) return;
+      const { content, viewport } = size.current;
+      const event = {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 0, height: content },
+          layoutMeasurement: { width: 0, height: viewport },
+        },
+      } as NativeSyntheticEvent<NativeScrollEvent>;
+      onScroll?.(event);
+    },
+    [focused, onScroll],
+  );
+  useAnimatedReaction(
+    () => scrollY.value,
+    (y, previous) => {
+      if (y !== previous) runOnJS(report)(y);
+    },
+    [report],
+  );
+  return (
+    <Tabs.FlatList
+      {...props}
+      onLayout={(event: LayoutChangeEvent) => {
+        size.current.viewport = event.nativeEvent.layout.height;
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width: number, height: number) => {
+        size.current.content = height;
+        onContentSizeChange?.(width, height);
+      }}
+    />
+  );
+}
+
 /** One kind of the member's works. */
 export function MineItemPage({ naviTab, authorId }: { naviTab: NaviTabBean; authorId: string }) {
   const edge = tileEdge(useFrameWidth());
   const [model] = useState(() => new MineItemViewModel(String(naviTab.type), authorId));
   return (
-    <SmartRefresherProviderWidget<MineItemViewModel, VrListBean>
-      model={model}
-      ListComponent={Tabs.FlatList}
-      style={styles.works}
-      testID={`mine.works.${naviTab.type}`}
-      builder={(m) => ({
-        ...workGridContent(m.list, edge, naviTab.type),
-        // The collapsing header sets the top padding; the gap under the empty header cell gives the tiles theirs.
-        contentContainerStyle: styles.grid,
-        ListHeaderComponent: <View />,
-      })}
-    />
+    <WorksTabName.Provider value={naviTab.title}>
+      <SmartRefresherProviderWidget<MineItemViewModel, VrListBean>
+        model={model}
+        ListComponent={CollapsibleWorksList}
+        style={styles.works}
+        testID={`mine.works.${naviTab.type}`}
+        builder={(m) => ({
+          ...workGridContent(m.list, edge, naviTab.type),
+          // The collapsing header sets the top padding; the gap under the empty header cell gives the tiles theirs.
+          contentContainerStyle: styles.grid,
+          ListHeaderComponent: <View />,
+        })}
+      />
+    </WorksTabName.Provider>
   );
 }
 
