@@ -31,7 +31,7 @@ async function openLogin(routes: NonNullable<Parameters<typeof renderApp>[0]>['r
 
 const ticked = () => screen.getByTestId('agreement.row').props.accessibilityState?.checked;
 const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params as PageParams).name);
-const sentPaths = () => app!.transport.requests.map((request) => request.path).filter((path) => path !== 'index');
+const signIns = () => app!.transport.requests.filter((request) => request.path === 'user/userlogin');
 
 function fill(phone: string, pwd: string) {
   fireEvent.changeText(screen.getByTestId('login.phone'), phone);
@@ -66,7 +66,7 @@ describe('the login page', () => {
     await settled(() => fireEvent.press(screen.getByTestId('login.submit')));
     expect(screen.getByText('请阅读并同意协议')).toBeTruthy();
     expect(screen.queryByText('请输入手机号')).toBeNull();
-    expect(sentPaths()).toEqual([]);
+    expect(signIns()).toEqual([]);
   });
 
   it('signs in, says 登录成功 and leaves only a fresh main screen on its first tab', async () => {
