@@ -39,9 +39,10 @@ export async function openSignedIn(page, rig, id) {
   await page.getByTestId('tab.0').waitFor({ timeout: 30_000 });
 }
 
-/** Opens the profile at its address (the main screen below it), until it shows the member. */
-export async function openProfile(page, rig) {
-  await page.goto(`${rig.webUrl}userinfo`);
+/** From the main screen: the Mine tab, then its "编辑资料", until the profile shows the member. */
+export async function openProfile(page) {
+  await page.getByTestId('tab.3').tap();
+  await page.getByTestId('mine.editProfile').tap();
   await page.getByTestId('userinfo.nickname').waitFor({ timeout: 30_000 });
 }
 

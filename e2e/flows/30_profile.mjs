@@ -1,4 +1,4 @@
-// The profile editor (opened at its address) with an own account: a new avatar through the file input, text and option edits that survive
+// The profile editor (from the Mine tab) with an own account: a new avatar through the file input, text and option edits that survive
 import { Buffer } from 'node:buffer';
 // a reload, the region picker's two levels and a municipality, and a non-picture refused.
 import { check, same, wheelToEnd } from '../lib.mjs';
@@ -33,7 +33,7 @@ function chooseRegion(page, shown, ...names) {
 export async function run(page, rig) {
   const { id } = await registerMember(rig);
   await openSignedIn(page, rig, id);
-  await openProfile(page, rig);
+  await openProfile(page);
 
   // A file that is not a picture: a toast, and nothing is uploaded.
   const uploads = [];

@@ -7,7 +7,7 @@ export const name = 'verification: two card photographs, submitted, the profile 
 export async function run(page, rig) {
   const { id } = await registerMember(rig);
   await openSignedIn(page, rig, id);
-  await openProfile(page, rig);
+  await openProfile(page);
   await page.getByTestId('userinfo.examine').getByText('未认证', { exact: true }).tap();
   await page.getByTestId('auth.submit').waitFor();
 

@@ -7,7 +7,7 @@ export const name = 'sign-out: the second tab, and later requests carry an empty
 export async function run(page, rig) {
   const { id } = await registerMember(rig);
   await openSignedIn(page, rig, id);
-  await openProfile(page, rig);
+  await openProfile(page);
 
   await page.getByTestId('userinfo.signout').tap();
   await page.getByText('是否确认退出登录?', { exact: true }).waitFor();
