@@ -7,13 +7,24 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialTabBar, Tabs, useCurrentTabScrollY, useFocusedTab, type TabBarProps } from 'react-native-collapsible-tab-view';
+import {
+  MaterialTabBar,
+  MaterialTabItem,
+  Tabs,
+  useCurrentTabScrollY,
+  useFocusedTab,
+  type MaterialTabItemProps,
+  type TabBarProps,
+} from 'react-native-collapsible-tab-view';
 import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
 import { BaseColors } from '../../../support/style/base_colors';
 import { tabTextList } from '../../bean/navi_bean';
 import { AppColors } from '../../styles/my_colors';
 import { MineItemPage } from './mine_item_page';
+
+// The unselected captions in the grey itself, not faded further by the library.
+const FullGreyTabItem = (props: MaterialTabItemProps<string>) => <MaterialTabItem {...props} inactiveOpacity={1} />;
 
 /** The works tab strip, pinned under the header once it has scrolled away. */
 export function MytabBarDelegate(props: TabBarProps<string>) {
@@ -23,6 +34,7 @@ export function MytabBarDelegate(props: TabBarProps<string>) {
       style={styles.strip}
       activeColor={BaseColors.primaryColor}
       inactiveColor={BaseColors.textTintMoreColor}
+      TabItemComponent={FullGreyTabItem}
       indicatorStyle={{ backgroundColor: BaseColors.primaryColor }}
       tabStyle={styles.tab}
       labelStyle={styles.caption}

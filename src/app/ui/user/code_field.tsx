@@ -41,11 +41,23 @@ export function CodeField({
         style={styles.button}
         builder={(m) =>
           m.countdown !== 0 ? (
-            <Pressable disabled style={styles.label} testID={`${testID}.sendCode`}>
+            <Pressable
+              disabled
+              style={styles.label}
+              accessibilityRole="button"
+              accessibilityLabel={`${m.countdown}秒后可重发验证码`}
+              accessibilityState={{ disabled: true }}
+              testID={`${testID}.sendCode`}
+            >
               {TintMore14Text(`重发${m.countdown}`)}
             </Pressable>
           ) : (
-            <Pressable style={styles.label} onPress={() => m.sendCode(phone.text, smsType)} testID={`${testID}.sendCode`}>
+            <Pressable
+              style={styles.label}
+              onPress={() => m.sendCode(phone.text, smsType)}
+              accessibilityRole="button"
+              testID={`${testID}.sendCode`}
+            >
               {Primary14Text('获取验证码')}
             </Pressable>
           )

@@ -64,10 +64,10 @@ export function LoginPage() {
         builder={() => <SubmitButton text="登录" onTap={() => void signIn()} testID="login.submit" />}
       />
       <View style={styles.links}>
-        <Pressable style={styles.link} onPress={() => void register()} testID="login.register">
+        <Pressable style={styles.link} onPress={() => void register()} accessibilityRole="link" hitSlop={{ top: 2, bottom: 2 }} testID="login.register">
           {Primary14Text('立即注册')}
         </Pressable>
-        <Pressable style={styles.link} onPress={() => void push('findPsd')} testID="login.findPsd">
+        <Pressable style={styles.link} onPress={() => void push('findPsd')} accessibilityRole="link" hitSlop={{ top: 2, bottom: 2 }} testID="login.findPsd">
           {Primary14Text('忘记密码')}
         </Pressable>
       </View>
