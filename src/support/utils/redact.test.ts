@@ -12,6 +12,8 @@ describe('redaction of log entries', () => {
       { body: { card: '***', realname: '***', card_just: 'a.jpg' } },
     ],
     ['upload token in an answer', [{ token: 'abc.def', upload_url: 'http://x/' }], [{ token: '***', upload_url: 'http://x/' }]],
+    ['session token of the registration answer', { data: { accessToken: '25', userId: '25' } }, { data: { accessToken: '***', userId: '25' } }],
+    ['JSON text with the session token', '{"accessToken":"25"}', '{"accessToken":"***"}'],
     ['header map', { Authorization: 'Bearer 25', Accept: 'json' }, { Authorization: '***', Accept: 'json' }],
     ['empty bearer stays visible as empty', { Authorization: '' }, { Authorization: '' }],
     ['JSON text', '{"userid":"1","pwd":"x y","n":2}', '{"userid":"1","pwd":"***","n":2}'],

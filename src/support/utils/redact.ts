@@ -1,5 +1,5 @@
 // Values under these keys are credentials or personal data and never reach the log.
-const SECRET_KEYS = ['pwd', 'verifycode', 'card', 'realname', 'token', 'authorization'];
+const SECRET_KEYS = ['pwd', 'verifycode', 'card', 'realname', 'token', 'accesstoken', 'authorization'];
 const MASK = '***';
 
 const isSecretKey = (key: string) => SECRET_KEYS.includes(key.toLowerCase());

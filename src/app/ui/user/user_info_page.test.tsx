@@ -55,6 +55,15 @@ describe('UserInfoPage', () => {
   });
 
   it.each([
+    ['a key on the image host', 'avatars/1.png', 'http://127.0.0.1:8080/cdn/avatars/1.png'],
+    ['a full address', 'https://img.example/a.jpg', 'https://img.example/a.jpg'],
+  ])('loads an avatar stored as %s', async (_case, headimg, shown) => {
+    await openProfile(member({ headimg }));
+    const image = within(screen.getByTestId('userinfo.avatar')).getByTestId('netimage.image');
+    expect(image.props.source).toEqual([expect.objectContaining({ uri: shown })]);
+  });
+
+  it.each([
     [1, '已认证'],
     [2, '审核中'],
     [5, ''],

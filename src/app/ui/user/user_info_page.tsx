@@ -67,8 +67,8 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
         {Deep14Text('头像')}
         <View style={styles.avatarRight}>
           <Pressable testID="userinfo.avatar" accessibilityRole="button" accessibilityLabel="更换头像" onPress={() => void pickAvatar()}>
-            {/* The stored address as it is: no image-host root is added here. */}
-            <NetImage url={member.headimg} width={60} height={60} fit="cover" borderRadius={6} />
+            {/* A stored key without the image host would never load: it gets the host like every other avatar. */}
+            <NetImage url={model.member?.headimg ? model.member.getHeaderImagUlr() : ''} width={60} height={60} fit="cover" borderRadius={6} />
           </Pressable>
           <Image source={RIGHT_ARROW} style={styles.arrow} />
         </View>
