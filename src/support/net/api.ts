@@ -73,8 +73,10 @@ function describeBody(data: unknown): unknown {
 export class HeaderInterceptor {
   onRequest(config: RequestConfig): RequestConfig {
     config.timeout = TIMEOUT_MS;
-    config.headers.set('Authorization', `Bearer ${getToken()}`);
-    config.url = joinUrl(config.baseURL, config.url);
+    const url = joinUrl(config.baseURL, config.url);
+    // The session token is for the ContentServer alone, never for another host such as the cloud store.
+    if (config.baseURL && url.startsWith(config.baseURL)) config.headers.set('Authorization', `Bearer ${getToken()}`);
+    config.url = url;
     config.baseURL = undefined;
     return config;
   }

@@ -112,8 +112,9 @@ describe('uploadMultipartFile', () => {
     expect(sent?.url).toBe(UPLOAD_ENDPOINT);
     expect(Object.keys(sent?.body as object)).toEqual(['filename', 'key', 'token', 'file']);
     expect(sent?.body).toMatchObject({ filename: '1650000000000_a8Kq2Z.jpg', key, token: 'tok' });
-    // The shared base URL was never moved off the ContentServer.
+    // The shared base URL was never moved off the ContentServer, and the session token stays with it.
     expect(apiClient.http.defaults.baseURL).toBe(apiClient.baseUrl);
+    expect(sent?.headers).not.toHaveProperty('Authorization');
   });
 
   it('fails with the client error when the store refuses the token', async () => {
