@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { loadTheme, MyApp } from '../src/app/main';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
@@ -27,4 +27,29 @@ export async function renderApp({ token = '', agreed = true, routes = {} }: { to
   const screen = render(<MyApp themeModel={loadTheme()} />);
   await settle();
   return { ...screen, transport };
+}
+
+export type RenderedApp = Awaited<ReturnType<typeof renderApp>>;
+
+/**
+ * Runs every test of the file on fake timers, so that page transitions, toasts and list frames run to their end
+ * inside act, and ends the app that the test rendered.
+ */
+export function runAppOnFakeTimers(current: () => RenderedApp | undefined): void {
+  let ended: RenderedApp | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
+    const app = current();
+    if (app && app !== ended) {
+      app.transport.restore();
+      app.unmount();
+      ended = app;
+    }
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }

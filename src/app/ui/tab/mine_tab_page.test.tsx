@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../../test/render_app';
 import { settled } from '../../../../test/settle';
 import { setToken } from '../../../support/utils/utils';
 import { navigationRef, push } from '../../base/navigator';
@@ -31,20 +31,8 @@ const ROUTES = {
   'GET author/panolist/id/31/type/1/p/1': works('31', '阿湖'),
 };
 
-// Page transitions and list frames run on timers: fake ones run them inside act.
-let app: Awaited<ReturnType<typeof renderApp>> | undefined;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimers());
-  app?.transport.restore();
-  app?.unmount();
-  app = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+let app: RenderedApp | undefined;
+runAppOnFakeTimers(() => app);
 
 const headerRequests = (id: string) =>
   app!.transport.requests.filter((request) => request.path === `author/panolist/id/${id}/type/1/p/1`).length;

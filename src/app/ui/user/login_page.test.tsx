@@ -1,26 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../../test/render_app';
 import { settled } from '../../../../test/settle';
 import { getToken, setToken } from '../../../support/utils/utils';
 import { navigationRef, type PageParams } from '../../base/navigator';
 
 const LOGIN_OK = { 'POST user/userlogin': { body: { code: 0, msg: '登录成功', data: { id: '25' } } } };
 
-// Page transitions and toasts run on timers: fake ones let each run to its end inside act.
-let app: Awaited<ReturnType<typeof renderApp>> | undefined;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimers());
-  app?.transport.restore();
-  app?.unmount();
-  app = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+let app: RenderedApp | undefined;
+runAppOnFakeTimers(() => app);
 
 async function openLogin(routes: NonNullable<Parameters<typeof renderApp>[0]>['routes'] = {}) {
   app = await renderApp({ routes });

@@ -1,23 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../../test/render_app';
 import { settled } from '../../../../test/settle';
 import { navigationRef, push, type PageParams } from '../../base/navigator';
 
-// Page transitions, toasts and the countdown run on timers: fake ones run them inside act.
-let app: Awaited<ReturnType<typeof renderApp>> | undefined;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimers());
-  app?.transport.restore();
-  app?.unmount();
-  app = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+let app: RenderedApp | undefined;
+runAppOnFakeTimers(() => app);
 
 const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params as PageParams).name);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../../test/render_app';
 import { getToken } from '../../../support/utils/utils';
 import { push } from '../../base/navigator';
 
@@ -9,7 +9,8 @@ const OK = { body: { code: 0, msg: '修改成功' } };
 const PROVINCES = { body: [{ id: '11', name: '北京市' }, { id: '33', name: '浙江省' }] };
 const CITIES = { body: [{ id: '3301', name: '杭州市' }, { id: '3302', name: '宁波市' }] };
 
-let app: Awaited<ReturnType<typeof renderApp>>;
+let app: RenderedApp | undefined;
+runAppOnFakeTimers(() => app);
 
 async function openProfile(answer = member()) {
   app = await renderApp({
@@ -31,20 +32,7 @@ async function openProfile(answer = member()) {
 }
 
 const row = (name: string) => within(screen.getByTestId(`userinfo.${name}`));
-const updates = () => app.transport.requests.filter((request) => request.path === 'user/updatemember').map((request) => request.body);
-
-// Page transitions run on timers: fake ones let each run to its end inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimers());
-  app.transport.restore();
-  app.unmount();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const updates = () => app!.transport.requests.filter((request) => request.path === 'user/updatemember').map((request) => request.body);
 
 describe('UserInfoPage', () => {
   it('shows the member, " · " for an empty region, and the verification state', async () => {
