@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProviderWidget } from '../../../support/provider/provider_widget';
-import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
+import { CustomTextField } from '../../../support/widget/custom_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { usePageRoute } from '../../base/page_route';
-import { AccountFormPage } from './account_form_page';
+import { AccountFormPage, AccountSubmitButton } from './account_form_page';
 import { CodeField } from './code_field';
 import { FindPsdViewModel } from './user_view_model';
 
@@ -54,11 +53,7 @@ export function FindPsdPage() {
         testID="findPsd.confirm"
       />
       <View style={styles.gap320} />
-      <ProviderWidget
-        model={model}
-        style={styles.button}
-        builder={() => <SubmitButton text="找回密码" onTap={() => void submit()} testID="findPsd.submit" />}
-      />
+      <AccountSubmitButton model={model} text="找回密码" onTap={() => void submit()} testID="findPsd.submit" />
       <View style={styles.gap20} />
     </AccountFormPage>
   );
@@ -68,6 +63,4 @@ const styles = StyleSheet.create({
   gap28: { height: 28 },
   gap320: { height: 320 },
   gap20: { height: 20 },
-  // Sized by its height, not by the host's fill of the column (flex-basis wins over height on the web).
-  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 45 },
 });

@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ContentServerPages } from '../../../support/net/content_server';
-import { ProviderWidget } from '../../../support/provider/provider_widget';
 import { Primary14Text } from '../../../support/style/text_style';
 import { getToken } from '../../../support/utils/utils';
-import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
+import { CustomTextField } from '../../../support/widget/custom_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { showToast } from '../../../support/widget/toast';
 import { push, pushNamedAndRemoveUntil } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
 import { CONTENT_SERVER_ROOT } from '../../config';
-import { AccountFormPage } from './account_form_page';
+import { AccountFormPage, AccountSubmitButton } from './account_form_page';
 import { AgreementRow } from './agreement_row';
 import { LoginViewModel } from './user_view_model';
 
@@ -58,11 +57,7 @@ export function LoginPage() {
         testID="login.password"
       />
       <View style={styles.gap160} />
-      <ProviderWidget
-        model={model}
-        style={styles.button}
-        builder={() => <SubmitButton text="登录" onTap={() => void signIn()} testID="login.submit" />}
-      />
+      <AccountSubmitButton model={model} text="登录" onTap={() => void signIn()} testID="login.submit" />
       <View style={styles.links}>
         <Pressable style={styles.link} onPress={() => void register()} accessibilityRole="link" hitSlop={{ top: 2, bottom: 2 }} testID="login.register">
           {Primary14Text('立即注册')}
@@ -85,8 +80,6 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   gap160: { height: 160 },
   gap40: { height: 40 },
-  // Sized by its height, not by the host's fill of the column (flex-basis wins over height on the web).
-  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 45 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   link: { height: 40, justifyContent: 'center' },
 });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderWidget } from '../../../support/provider/provider_widget';
-import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
+import { CustomTextField } from '../../../support/widget/custom_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { showToast } from '../../../support/widget/toast';
 import { usePageRoute } from '../../base/page_route';
-import { AccountFormPage } from './account_form_page';
+import { AccountFormPage, AccountSubmitButton } from './account_form_page';
 import { AgreementRow } from './agreement_row';
 import { showAgreementText } from './agreement_text_dialog';
 import { CodeField } from './code_field';
@@ -68,11 +68,7 @@ export function RegisterPage() {
               testID="register.confirm"
             />
             <View style={styles.gap60} />
-            <ProviderWidget
-              model={model}
-              style={styles.button}
-              builder={() => <SubmitButton text="确定注册" onTap={() => void submit()} testID="register.submit" />}
-            />
+            <AccountSubmitButton model={model} text="确定注册" onTap={() => void submit()} testID="register.submit" />
             <View style={styles.gap40} />
             <AgreementRow
               ticked={agreed}
@@ -98,6 +94,4 @@ const styles = StyleSheet.create({
   gap60: { height: 60 },
   gap40: { height: 40 },
   gap20: { height: 20 },
-  // Sized by its height, not by the host's fill of the column (flex-basis wins over height on the web).
-  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 45 },
 });
