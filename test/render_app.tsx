@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { loadTheme, MyApp } from '../src/app/main';
+import { loadTheme, MyApp } from '../src/app/app_root';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
 import { fakeTransport, startClient } from './fake_transport';
 import { settle } from './settle';

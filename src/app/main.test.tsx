@@ -4,7 +4,7 @@ import { captureLog, fakeTransport, startClient } from '../../test/fake_transpor
 import { settle } from '../../test/settle';
 import { PreferenceUtils } from '../support/utils/preference_utils';
 import { getToken } from '../support/utils/utils';
-import { Bootstrap, loadTheme } from './main';
+import { Bootstrap, loadTheme } from './app_root';
 
 describe('start-up', () => {
   it('starts signed out, and says why in the log, when the keystore cannot be read', async () => {

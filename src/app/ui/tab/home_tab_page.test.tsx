@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { homeAnswer, renderApp } from '../../../../test/render_app';
 import { fakeTransport, startClient } from '../../../../test/fake_transport';
 import { PreferenceUtils } from '../../../support/utils/preference_utils';
-import { loadTheme, MyApp } from '../../main';
+import { loadTheme, MyApp } from '../../app_root';
 import { startHomeLoad } from './home_start';
 
 const work = (id: number) => ({ id: String(id), guid: `g${id}`, title: `作品${id}`, member_id: '7', pano_thumb: `t/${id}.jpg` });

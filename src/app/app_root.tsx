@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { AppState, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useViewModel } from '../support/provider/use_view_model';
+import { logger } from '../support/utils/logger';
+import { navigatorModalPresenter, setModalPresenter } from '../support/widget/modal_routes';
+import { ToastHost } from '../support/widget/toast_host';
+import { AppFrame } from './app_frame';
+import { linking } from './base/linking';
+import { navigationRef } from './base/navigator';
+import { RootNavigator } from './base/root_navigator';
+import { StartupFailedPage } from './base/startup_failed_page';
+import { GestureRoot } from './gesture_root';
+import { AppThemeContext } from './styles/theme_context';
+import { ThemeModel } from './styles/theme_model';
+
+const ThemeModelContext = createContext<ThemeModel | null>(null);
+
+export function useThemeModel(): ThemeModel {
+  const model = useContext(ThemeModelContext);
+  if (!model) throw new Error('useThemeModel outside the app root');
+  return model;
+}
+
+function ThemedApp() {
+  const themeModel = useThemeModel();
+  useViewModel(themeModel);
+  const dark = useColorScheme() === 'dark';
+  const theme = useMemo(() => themeModel.themeData({ platformDarkMode: dark }), [themeModel, dark]);
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <AppFrame>
+        <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }} linking={linking}>
+          <RootNavigator />
+        </NavigationContainer>
+      </AppFrame>
+    </AppThemeContext.Provider>
+  );
+}
+
+/** The root: toast host, the app-wide theme model (its colours already loaded), the themed navigator. */
+export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => logger.d(`lifeChanged ${state}`));
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <GestureRoot style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <ThemeModelContext.Provider value={themeModel}>
+            <ThemedApp />
+          </ThemeModelContext.Provider>
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+setModalPresenter(navigatorModalPresenter(navigationRef));
+
+/** The app-wide theme model with its colours loaded into the support library, before anything renders. */
+export function loadTheme(): ThemeModel {
+  const themeModel = ThemeModel.init();
+  themeModel.loadColors();
+  return themeModel;
+}
+
+type StartState = 'starting' | 'started' | 'failed';
+
+/**
+ * Renders nothing until the preference store is open, so the first request carries the stored token; a start-up
+ * that fails shows a plain error screen.
+ */
+export function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeModel: ThemeModel }) {
+  const [state, setState] = useState<StartState>('starting');
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      () => {
+        if (!live) return;
+        setState('started');
+        // Edge to edge: the status bar is transparent over the app; only its icons are styled.
+        setTimeout(() => setStatusBarStyle('dark'), 1);
+      },
+      (error: unknown) => {
+        logger.e('start-up failed', error);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (state === 'failed') return <StartupFailedPage />;
+  return state === 'started' ? <MyApp themeModel={themeModel} /> : null;
+}
