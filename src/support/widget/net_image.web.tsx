@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseColors } from '../style/base_colors';
@@ -10,6 +10,27 @@ const LOADING: Record<NetImagePriority, 'eager' | 'lazy'> = { high: 'eager', nor
 const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high: 'high', normal: 'auto', low: 'low' };
 
 const SPIN = 'netimage-spin';
+
+// Pictures fetched ahead of their <img>, held until loaded so that the browser keeps them in its memory cache.
+const prefetching = new Set<HTMLImageElement>();
+
+/**
+ * Fetches pictures a screen is about to show, first in line, so that they have arrived (or are on their way)
+ * when their NetImage mounts.
+ */
+export function prefetchImages(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) {
+    if (url === '') continue;
+    const image = new Image();
+    image.fetchPriority = 'high';
+    const release = () => prefetching.delete(image);
+    image.onload = release;
+    image.onerror = release;
+    prefetching.add(image);
+    image.src = url;
+  }
+}
 
 // One keyframe rule for every spinner, added with the first.
 function ensureSpinRule(): void {
@@ -51,8 +72,14 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, style,
   const address = url ?? '';
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
+  const image = useRef<HTMLImageElement>(null);
   // The empty address cannot load; show its failure without asking the browser.
   const hasFailed = address === '' || failed === address;
+  // A picture the browser already holds is complete as soon as its <img> exists: no spinner in the first frame.
+  useLayoutEffect(() => {
+    const shown = image.current;
+    if (shown?.complete && shown.naturalWidth > 0) setLoaded(address);
+  }, [address]);
   const picture: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
   return (
     <View style={[{ width, height, borderRadius, overflow: 'hidden' }, style]}>
@@ -61,6 +88,7 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, style,
       ) : (
         <>
           <img
+            ref={image}
             data-testid="netimage.image"
             src={address}
             alt=""

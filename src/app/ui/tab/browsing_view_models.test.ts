@@ -3,6 +3,7 @@ import { fakeTransport, startClient } from '../../../../test/fake_transport';
 import { ViewState } from '../../../support/provider/view_state';
 import { authTabTextList, tabTextList } from '../../bean/navi_bean';
 import { AuthorItemViewModel } from './author_item_view_model';
+import { firstScreenCovers } from './home_start';
 import { HomeTabViewModel } from './home_tab_view_model';
 import { VrCateViewModel } from './vr_cate_view_model';
 import { VRItemViewModel } from './vr_item_view_model';
@@ -72,6 +73,23 @@ describe('HomeTabViewModel', () => {
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('数据解析错误');
+  });
+});
+
+describe('firstScreenCovers', () => {
+  it.each([
+    ['featured', true, [2, 3, 4, 5, 6, 7]],
+    ['hot', false, [1]],
+  ])('asks for the %s list\'s first six covers at the tile size', async (_name, jingXuan, ids) => {
+    fakeTransport({ 'GET index': { body: homeAnswer({ choose_list: works(8).slice(1), rec_list: [work(1)] }) } });
+    const model = new HomeTabViewModel();
+    await model.initData();
+    model.isJingXuan = jingXuan;
+    expect(firstScreenCovers(model, 360)).toEqual(ids.map((id) => expect.stringMatching(new RegExp(`t/${id}\\.jpg\\?imageView2/1/w/168/h/168$`))));
+  });
+
+  it('asks for nothing before the answer', () => {
+    expect(firstScreenCovers(new HomeTabViewModel(), 360)).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { push } from '../../base/navigator';
 import type { VrListBean } from '../../bean/home_bean';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { BannerCarousel } from '../../widget/banner_carousel';
-import { takeStartedHomeModel } from './home_start';
+import { FIRST_SCREEN_TILES, takeStartedHomeModel } from './home_start';
 import { HomeTabViewModel } from './home_tab_view_model';
 import { getGridview, tileEdge } from '../../widget/work_grid';
 import { AppColors } from '../../styles/my_colors';
@@ -75,9 +75,6 @@ function SwitchHeader({ model }: { model: HomeTabViewModel }) {
     </View>
   );
 }
-
-/** The tiles of the first screen (three rows of two), whose covers are fetched first. */
-const FIRST_SCREEN_TILES = 6;
 
 /**
  * How many of the sections below the first grid to show: none in the first frame, then one more after each
