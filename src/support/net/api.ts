@@ -9,7 +9,15 @@ import { compressForUpload } from './image_compression';
 import { OssUtil } from './oss_utils';
 import { BaseResultBean, DataError, envelopeConfig, ErrorCode, ServerException } from './result';
 import { uploadExtension, uploadPathOf } from './upload_names';
-import { deviceUploadFiles, type UploadFiles } from './upload_files';
+import { loadUploadFiles } from './load_upload_files';
+import type { UploadFiles } from './upload_files';
+
+/** The device's own files, loaded on the first upload. */
+const deviceUploadFiles: UploadFiles = {
+  size: async (uri) => (await loadUploadFiles()).size(uri),
+  compress: async (image, settings) => (await loadUploadFiles()).compress(image, settings),
+  formPart: async (uri, name, mimeType) => (await loadUploadFiles()).formPart(uri, name, mimeType),
+};
 
 export enum METHOD {
   GET = 'GET',
