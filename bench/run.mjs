@@ -72,12 +72,14 @@ function watchFirstTile(selector) {
 function networkMarks() {
   const entries = performance.getEntriesByType('resource');
   const first = (test) => entries.find((entry) => test(entry.name));
-  const bundle = first((url) => /\/_expo\/static\/js\/.+\.js/.test(url));
+  const scripts = entries.filter((entry) => /\/_expo\/static\/js\/.+\.js/.test(entry.name));
+  const bundle = scripts.find((entry) => /\/index-[0-9a-f]+\.js/.test(entry.name));
   const home = first((url) => /\/api\/index(\?|$)/.test(url));
   const cover = first((url) => /\/cdn\//.test(url) && !/avatar|head/.test(url));
   return {
     bundleLoaded: bundle?.responseEnd,
     bundleBytes: bundle?.encodedBodySize,
+    scriptsLoaded: scripts.length ? Math.max(...scripts.map((entry) => entry.responseEnd)) : undefined,
     homeSent: home?.requestStart || home?.startTime,
     homeAnswered: home?.responseEnd,
     coverRequested: cover?.requestStart || cover?.startTime,
@@ -143,7 +145,8 @@ function printFirstContent(label, result) {
 function printSplit(marks) {
   const step = (key) => median(marks.map((mark) => mark[key]).filter((value) => typeof value === 'number' && value > 0));
   const steps = [
-    ['bundle arrived', 'bundleLoaded'],
+    ['start-up bundle arrived', 'bundleLoaded'],
+    ['all scripts arrived', 'scriptsLoaded'],
     ['app first rendered', 'rendered'],
     ['home request sent', 'homeSent'],
     ['home answered', 'homeAnswered'],

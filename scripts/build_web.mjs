@@ -1,6 +1,6 @@
 // Exports the web build into dist/ with the build-time settings of the environment.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,12 +29,42 @@ export function preconnectLinks(env = process.env) {
   ].filter(Boolean);
 }
 
-/** Adds the preconnect links to the exported index.html (once; a second call changes nothing). */
+const SCRIPTS = '_expo/static/js/web';
+// The screen tree's bundle (src/app/app_root.tsx), which the start-up bundle imports.
+const ROOT_BUNDLE = /^app_root-[0-9a-f]{32}\.js$/;
+
+/**
+ * The screen tree comes as a bundle of its own, asked for only once the start-up bundle has run: the head fetches it
+ * at once, beside the start-up one.
+ */
+export function preloadLinks(outDir) {
+  const dir = join(outDir, SCRIPTS);
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => ROOT_BUNDLE.test(name)) : [];
+  return names.map((name) => `<link rel="preload" as="script" href="/${SCRIPTS}/${escapeAttribute(name)}">`);
+}
+
+const COMMON_SCRIPT = /<script src="[^"]*\/__common-[0-9a-f]{32}\.js" defer><\/script>/;
+
+/**
+ * The start-up bundle needs nothing of the shared one (the modules that the later bundles share), so it runs first:
+ * Home's request leaves while the shared bundle still loads.
+ */
+export function startUpFirst(html) {
+  const common = html.match(COMMON_SCRIPT)?.[0];
+  if (!common) return html;
+  return html.replace(common, '').replace('</body>', `${common}\n</body>`);
+}
+
+/**
+ * Adds the preconnect and preload links to the exported index.html and runs the start-up bundle first (once; a
+ * second call changes nothing).
+ */
 export function finishWebExport(outDir, env = process.env) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes('rel="preconnect"')) return;
-  writeFileSync(file, html.replace('</head>', `${preconnectLinks(env).map((link) => `  ${link}\n`).join('')}</head>`));
+  const links = [...preconnectLinks(env), ...preloadLinks(outDir)];
+  writeFileSync(file, startUpFirst(html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`)));
 }
 
 export function buildWeb(env = {}) {

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, useColorScheme } from 'react-native';
@@ -99,4 +100,12 @@ export function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeMo
   }, [ready]);
   if (state === 'failed') return <StartupFailedPage />;
   return state === 'started' ? <MyApp themeModel={themeModel} /> : null;
+}
+
+/** Makes the theme model and registers the root, which shows the app once `ready` (the store) has resolved. */
+export function startRoot(ready: Promise<void>): void {
+  const themeModel = loadTheme();
+  registerRootComponent(function Root() {
+    return <Bootstrap ready={ready} themeModel={themeModel} />;
+  });
 }

@@ -12,17 +12,9 @@ async function startUp(): Promise<void> {
 }
 
 /**
- * Opens the store, configures the request client, starts Home's request and registers the root. The root's
- * modules load only when it is registered, so that nothing of the screen tree runs before the request.
+ * Opens the store, configures the request client, starts Home's request and registers the root. Nothing of the
+ * screen tree is imported here, so that none of it runs before the request.
  */
 export function main(): void {
-  const ready = startUp();
-  registerApp(ready, () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the request has started
-    const { Bootstrap, loadTheme } = require('./app_root') as typeof import('./app_root');
-    const themeModel = loadTheme();
-    return function Root() {
-      return <Bootstrap ready={ready} themeModel={themeModel} />;
-    };
-  });
+  registerApp(startUp());
 }

@@ -1,7 +1,6 @@
-import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { startRoot } from './app_root';
 
 /** The native side needs the root registered while the bundle loads, before the store has opened. */
-export function registerApp(_ready: Promise<void>, makeRoot: () => ComponentType): void {
-  registerRootComponent(makeRoot());
+export function registerApp(ready: Promise<void>): void {
+  startRoot(ready);
 }

@@ -3,18 +3,15 @@ import type { RefreshListContent } from '../../support/provider/refresh_list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { White12Text } from '../../support/style/text_style';
-import { width } from '../../support/utils/extension_utils';
 import { logger } from '../../support/utils/logger';
 import { NetImage, type NetImagePriority } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { VrListBean } from '../bean/home_bean';
 import { RoundAvatar } from './round_avatar';
 import { AppColors } from '../styles/my_colors';
+import { GRID_GAP, tileEdge } from './tile_edge';
 
-export const GRID_GAP = 8;
-
-/** Edge of a square tile: two columns with 8 between and around them. */
-export const tileEdge = (screenWidth: number = width()): number => (screenWidth - 24) / 2;
+export { GRID_GAP, tileEdge };
 
 const smallAvatar = require('../../../assets/images/user_avatar_default_smil.png');
 

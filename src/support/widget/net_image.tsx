@@ -6,9 +6,6 @@ import { error, placeHolder, type NetImageProps } from './net_image_parts';
 
 export { error, placeHolder, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_parts';
 
-/** Pictures are fetched when their NetImage mounts; fetching ahead pays off only in the browser. */
-export function prefetchImages(_urls: readonly string[]): void {}
-
 /** A cached network picture with a spinner while it loads and an error view when it fails. */
 export function NetImage({ url, width, height, fit = 'cover', errorImage, style, borderRadius, priority = 'normal' }: NetImageProps) {
   const address = url ?? '';

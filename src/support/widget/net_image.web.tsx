@@ -11,27 +11,6 @@ const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high
 
 const SPIN = 'netimage-spin';
 
-// Pictures fetched ahead of their <img>, held until loaded so that the browser keeps them in its memory cache.
-const prefetching = new Set<HTMLImageElement>();
-
-/**
- * Fetches pictures a screen is about to show, first in line, so that they have arrived (or are on their way)
- * when their NetImage mounts.
- */
-export function prefetchImages(urls: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const url of urls) {
-    if (url === '') continue;
-    const image = new Image();
-    image.fetchPriority = 'high';
-    const release = () => prefetching.delete(image);
-    image.onload = release;
-    image.onerror = release;
-    prefetching.add(image);
-    image.src = url;
-  }
-}
-
 // One keyframe rule for every spinner, added with the first.
 function ensureSpinRule(): void {
   if (typeof document === 'undefined' || document.getElementById(SPIN)) return;

@@ -1,6 +1,6 @@
 import { frameWidth } from '../../../support/utils/frame_width';
-import { prefetchImages } from '../../../support/widget/net_image';
-import { tileEdge } from '../../widget/work_grid';
+import { prefetchImages } from '../../../support/widget/prefetch_images';
+import { tileEdge } from '../../widget/tile_edge';
 import { HomeTabViewModel } from './home_tab_view_model';
 
 /** The tiles of Home's first screen (three rows of two), whose covers are fetched first. */
