@@ -2,7 +2,7 @@
 //
 // Home first content: in a fresh phone context with an emptied browser cache, an init script polls on every
 // animation frame, from before the page's own scripts, for the first work tile's cover: its <img> complete with a
-// decoded size, inside the viewport, and (in the app) no loading spinner over it. The first frame that sees it
+// decoded size, inside the viewport, and (in the app) no loading spinner visible over it. The first frame that sees it
 // records performance.now(), which counts from navigation start. App and plain page alternate within each round
 // (the order flips every round), on loopback and on an emulated network (5 Mbit/s, 100 ms round trip); each line
 // gives the median and the minimum, and the ratio of the medians. The app's loads also record where the time goes.
@@ -55,7 +55,9 @@ function watchFirstTile(selector) {
     const r = img.getBoundingClientRect();
     if (r.width === 0 || r.bottom <= 0 || r.top >= window.innerHeight) return false;
     const tile = img.closest('[data-testid^="work."]');
-    return !tile?.querySelector('[data-testid="netimage.loading"]');
+    // The spinner may stay in the page, hidden, once its picture has loaded.
+    const spinner = tile?.querySelector('[data-testid="netimage.loading"]');
+    return !spinner || !spinner.checkVisibility();
   };
   const poll = () => {
     const now = performance.now();

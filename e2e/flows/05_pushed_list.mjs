@@ -29,6 +29,14 @@ export async function run(page, rig) {
   const second = await api(rig, 'channel/video/p/2');
   await wheelToEnd(page, list);
   await list.getByTestId(`work.${second[0].id}`).first().waitFor();
+  // Every cover that has arrived shows without its spinner over it.
+  await page.waitForFunction(
+    (el) =>
+      [...el.querySelectorAll('[data-testid="netimage.image"]')].every(
+        (img) => !(img.complete && img.naturalWidth > 0) || !img.parentElement.querySelector('[data-testid="netimage.loading"]')?.checkVisibility(),
+      ),
+    await list.elementHandle(),
+  );
 
   // Back at the top, a finger pulls the list down: the header says it refreshes, page 1 is asked again, and
   // the header closes after showing the end.

@@ -1,73 +1,11 @@
-import { memo } from 'react';
-import type { RefreshListContent } from '../../support/provider/refresh_list';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { White12Text } from '../../support/style/text_style';
-import { logger } from '../../support/utils/logger';
-import { NetImage, type NetImagePriority } from '../../support/widget/net_image';
-import { push } from '../base/navigator';
+import type { RefreshListContent } from '../../support/provider/refresh_list';
 import type { VrListBean } from '../bean/home_bean';
-import { RoundAvatar } from './round_avatar';
-import { AppColors } from '../styles/my_colors';
 import { GRID_GAP, tileEdge } from './tile_edge';
+import { WorkTile } from './work_tile';
 
 export { GRID_GAP, tileEdge };
-
-const smallAvatar = require('../../../assets/images/user_avatar_default_smil.png');
-
-const AVATAR = 22;
-
-/** What a screen reader says for a tile: the work's title and its author. */
-export const workTileLabel = (item: VrListBean): string =>
-  item.member.nickname ? `${item.title}，作者：${item.member.nickname}` : item.title;
-
-interface WorkTileProps {
-  item: VrListBean;
-  edge: number;
-  type: number;
-  /** How soon the cover (and with it the avatar) is fetched. */
-  priority?: NetImagePriority;
-}
-
-export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
-  const openWork = () => {
-    const url = item.getLinkUrl(type);
-    logger.e('url', url);
-    push('vrweb', url);
-  };
-  // The avatar lies over the tile, not inside it: one control may not hold another.
-  return (
-    <View style={{ width: edge, height: edge }}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={openWork}
-        testID={`work.${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={workTileLabel(item)}
-      >
-        <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" priority={priority} />
-        <View style={styles.bar}>
-          <View style={styles.title}>{White12Text(item.title)}</View>
-        </View>
-      </Pressable>
-      <Pressable
-        style={styles.avatar}
-        onPress={() => push('author', item.memberId)}
-        hitSlop={(44 - AVATAR) / 2}
-        testID={`work.${item.id}.avatar`}
-        accessibilityRole="button"
-        accessibilityLabel={item.member.nickname ? `作者：${item.member.nickname}` : '作者主页'}
-      >
-        <RoundAvatar
-          url={item.getHeaderImagUlr()}
-          size={AVATAR}
-          fallback={smallAvatar}
-          priority={priority === 'high' ? 'normal' : priority}
-        />
-      </Pressable>
-    </View>
-  );
-});
 
 /**
  * The work tiles of a short list, in rows of two (for pages that scroll as a whole). The covers of the first
@@ -91,19 +29,6 @@ export function getGridview(items: readonly VrListBean[], edge: number, type: nu
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_GAP, gap: GRID_GAP },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 30,
-    paddingHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.tileCaption,
-  },
-  title: { flex: 1, marginRight: 6 + AVATAR },
-  avatar: { position: 'absolute', right: 6, bottom: 4 },
 });
 
 const workKey = (item: VrListBean, index: number): string => `${item.id}.${index}`;

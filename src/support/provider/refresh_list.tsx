@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
-  FlatList,
   StyleSheet,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -9,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PagedList } from './paged_list';
 import { PullDownHeader } from './pull_down_header';
 import type { FooterStatus, RefreshController } from './refresh_controller';
 import { FOOTER_HEIGHT, RefreshFooter, type FooterDisplay } from './refresh_footer';
@@ -76,7 +76,7 @@ export function RefreshList<ItemT>({
   numColumns = 1,
   data,
   contentContainerStyle,
-  ListComponent = FlatList,
+  ListComponent = PagedList,
   ...listProps
 }: RefreshListProps<ItemT>) {
   useViewModel(controller);

@@ -7,14 +7,14 @@ import { error, placeHolder, type NetImageProps } from './net_image_parts';
 export { error, placeHolder, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_parts';
 
 /** A cached network picture with a spinner while it loads and an error view when it fails. */
-export function NetImage({ url, width, height, fit = 'cover', errorImage, style, borderRadius, priority = 'normal' }: NetImageProps) {
+export function NetImage({ url, width, height, fit = 'cover', errorImage, borderRadius, priority = 'normal' }: NetImageProps) {
   const address = url ?? '';
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   // The empty address cannot load; show its failure without asking the loader.
   const hasFailed = address === '' || failed === address;
   return (
-    <View style={[{ width, height, borderRadius, overflow: 'hidden' }, style]}>
+    <View style={{ width, height, borderRadius, overflow: 'hidden' }}>
       {hasFailed ? (
         (errorImage ?? error(height, width))
       ) : (

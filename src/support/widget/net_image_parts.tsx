@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BaseColors } from '../style/base_colors';
 import { CustomText } from '../style/text_style';
@@ -16,7 +16,6 @@ export interface NetImageProps {
   height?: number;
   fit?: NetImageFit;
   errorImage?: ReactNode;
-  style?: StyleProp<ViewStyle>;
   borderRadius?: number;
   priority?: NetImagePriority;
 }

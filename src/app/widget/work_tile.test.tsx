@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { VrListBean } from '../bean/home_bean';
-import { WorkTile } from './work_grid';
+import { WorkTile } from './work_tile';
 
 const MIN_TARGET = 44;
 

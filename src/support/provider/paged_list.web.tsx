@@ -1,0 +1,163 @@
+import { createElement, Fragment, isValidElement, memo, useEffect, useRef, type ComponentType, type ReactElement, type RefObject } from 'react';
+import {
+  ScrollView,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+// In the browser a paged list lays out every row it has once and lets the browser skip drawing the rows that are
+// off screen: scrolling then costs no script at all, and a new page renders only its own rows. (A virtualised list
+// re-renders its window on every scroll step, which a throttled phone browser cannot keep up with.)
+
+const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+type Slot = ComponentType<object> | ReactElement | null | undefined;
+
+function slot(content: Slot): ReactElement | null {
+  if (!content) return null;
+  return isValidElement(content) ? content : createElement(content);
+}
+
+interface RowProps<ItemT> {
+  items: readonly ItemT[];
+  /** The index of the row's first item in the whole list. */
+  first: number;
+  renderItem: ListRenderItem<ItemT>;
+  style: StyleProp<ViewStyle>;
+  extraData: unknown;
+}
+
+function RowView<ItemT>({ items, first, renderItem, style }: RowProps<ItemT>) {
+  return (
+    <View style={style}>
+      {items.map((item, offset) => (
+        <Fragment key={offset}>{renderItem({ item, index: first + offset, separators: NO_SEPARATORS })}</Fragment>
+      ))}
+    </View>
+  );
+}
+
+function sameRow<ItemT>(before: RowProps<ItemT>, after: RowProps<ItemT>): boolean {
+  return (
+    before.first === after.first &&
+    before.renderItem === after.renderItem &&
+    before.style === after.style &&
+    before.extraData === after.extraData &&
+    before.items.length === after.items.length &&
+    before.items.every((item, index) => item === after.items[index])
+  );
+}
+
+const Row = memo(RowView, sameRow) as typeof RowView;
+
+// Row styles are kept per column style and row length, so that an unchanged row sees the same style object.
+const rowStyles = new WeakMap<object, Map<string, StyleProp<ViewStyle>>>();
+const NO_WRAPPER = {};
+
+function rowStyle(columns: number, columnWrapper: StyleProp<ViewStyle>, length: number | undefined): StyleProp<ViewStyle> {
+  const wrapperKey = typeof columnWrapper === 'object' && columnWrapper !== null ? columnWrapper : NO_WRAPPER;
+  let styles = rowStyles.get(wrapperKey);
+  if (!styles) {
+    styles = new Map();
+    rowStyles.set(wrapperKey, styles);
+  }
+  const key = `${columns}|${length ?? ''}`;
+  let style = styles.get(key);
+  if (!style) {
+    // A row of known height off screen is neither laid out nor painted; the browser keeps its place.
+    const offScreen =
+      length === undefined ? undefined : ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${length}px` } as ViewStyle);
+    style = [columns > 1 && { flexDirection: 'row' }, columnWrapper, offScreen];
+    styles.set(key, style);
+  }
+  return style;
+}
+
+type LayoutHandler = FlatListProps<unknown>['onLayout'];
+type ContentSizeHandler = FlatListProps<unknown>['onContentSizeChange'];
+
+/**
+ * Reports the list's box and its content's size from the sizes the browser's resize observer hands over. The
+ * toolkit's own layout events measure the element again a moment later, which forces a layout in the middle of
+ * scrolling every time a page of rows arrives.
+ */
+function useSizeReports(scrollView: RefObject<ScrollView | null>, onLayout: LayoutHandler, onContentSizeChange: ContentSizeHandler) {
+  const handlers = useRef({ onLayout, onContentSizeChange });
+  useEffect(() => {
+    handlers.current = { onLayout, onContentSizeChange };
+  });
+  useEffect(() => {
+    const box = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
+    const content = box?.firstElementChild;
+    if (!box || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize[0];
+        const width = size?.inlineSize ?? entry.contentRect.width;
+        const height = size?.blockSize ?? entry.contentRect.height;
+        if (entry.target === box) {
+          const layout = { x: box.offsetLeft, y: box.offsetTop, width, height };
+          handlers.current.onLayout?.({ nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent);
+        } else handlers.current.onContentSizeChange?.(width, height);
+      }
+    });
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scrollView]);
+}
+
+/**
+ * The web build's list for paged content: the same props as a FlatList (header, footer, empty view, separators,
+ * columns, scroll and size events); every row stays mounted.
+ */
+export function PagedList<ItemT>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemLayout,
+  numColumns = 1,
+  columnWrapperStyle,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  ItemSeparatorComponent,
+  extraData,
+  onLayout,
+  onContentSizeChange,
+  ...scrollProps
+}: FlatListProps<ItemT>) {
+  const scrollView = useRef<ScrollView>(null);
+  useSizeReports(scrollView, onLayout, onContentSizeChange);
+  const items = (data ?? []) as readonly ItemT[];
+  const columns = Math.max(1, numColumns);
+  const rows: ReactElement[] = [];
+  if (renderItem) {
+    for (let first = 0, row = 0; first < items.length; first += columns, row++) {
+      const length = getItemLayout?.(items as ArrayLike<ItemT>, row).length;
+      const separator = row > 0 ? slot(ItemSeparatorComponent as Slot) : null;
+      if (separator) rows.push(<Fragment key={`separator.${row}`}>{separator}</Fragment>);
+      rows.push(
+        <Row
+          key={keyExtractor ? keyExtractor(items[first] as ItemT, first) : String(first)}
+          items={items.slice(first, first + columns)}
+          first={first}
+          renderItem={renderItem}
+          style={rowStyle(columns, columnWrapperStyle, length)}
+          extraData={extraData}
+        />,
+      );
+    }
+  }
+  return (
+    <ScrollView ref={scrollView} {...scrollProps}>
+      {slot(ListHeaderComponent as Slot)}
+      {rows.length > 0 ? rows : slot(ListEmptyComponent as Slot)}
+      {slot(ListFooterComponent as Slot)}
+    </ScrollView>
+  );
+}

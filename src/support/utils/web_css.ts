@@ -1,0 +1,8 @@
+/** Adds a style sheet to the page once, under `id`; later calls with the same id change nothing. */
+export function addCssOnce(id: string, css: string): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const sheet = document.createElement('style');
+  sheet.id = id;
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
