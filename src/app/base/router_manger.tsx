@@ -4,12 +4,8 @@ import type { ReactElement } from 'react';
 import { logger } from '../../support/utils/logger';
 import type { ChosenRegion } from '../bean/city_bean';
 import { tabTextList } from '../bean/navi_bean';
-import { MineTabPage } from '../ui/tab/mine_tab_page';
 import { TabNavigator } from '../ui/tab/tab_navigator';
-import { VrCateTabPage } from '../ui/tab/vr_cate_tab_page';
-import { FindPsdPage } from '../ui/user/findpsd_page';
-import { LoginPage } from '../ui/user/login_page';
-import { RegisterPage } from '../ui/user/register_page';
+import { findPsdPage, loginPage, mineTabPage, registerPage, vrCateTabPage } from './first_use_pages';
 import { loadAuthPage, loadChoseCityPage, loadUserInfoPage, loadVrWebPage, loadWebPage } from './deferred_pages';
 import { lazyPage } from './lazy_page';
 import { MaintenancePage } from './maintenance_page';
@@ -54,12 +50,12 @@ const kindRowArg = checkedArg(decimalArg, (row) => {
 export const routeTable = {
   '/': route({ args: noArgs, page: () => <TabNavigator />, options: NoAnimRouteBuilder, link: rootLink }),
   vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} />, link: workLink }),
-  author: route({ args: textArg<string | number>(), page: (authorId) => <MineTabPage authorId={authorId} />, link: argLink('author') }),
-  cate: route({ args: kindRowArg, page: (row) => <VrCateTabPage index={row} />, link: argLink('cate') }),
+  author: route({ args: textArg<string | number>(), page: mineTabPage, link: argLink('author') }),
+  cate: route({ args: kindRowArg, page: vrCateTabPage, link: argLink('cate') }),
   userinfo: route({ args: noArgs, page: () => <UserInfoPage />, link: plainLink('userinfo') }),
-  login: route({ args: noArgs, page: () => <LoginPage />, link: plainLink('login') }),
-  register: route({ args: noArgs, result: returns<'login'>(), page: () => <RegisterPage />, link: plainLink('register') }),
-  findPsd: route({ args: noArgs, page: () => <FindPsdPage />, link: plainLink('findPsd') }),
+  login: route({ args: noArgs, page: loginPage, link: plainLink('login') }),
+  register: route({ args: noArgs, result: returns<'login'>(), page: registerPage, link: plainLink('register') }),
+  findPsd: route({ args: noArgs, page: findPsdPage, link: plainLink('findPsd') }),
   auth: route({ args: noArgs, result: returns<true>(), page: () => <AuthPage />, link: plainLink('auth') }),
   web: route({
     args: textMapArg('title', 'url'),

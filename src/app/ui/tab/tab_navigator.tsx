@@ -17,10 +17,8 @@ import { useAppTheme } from '../../styles/theme_context';
 import { AppUpgrade, upgradeOffer } from '../../widget/update/app_upgrade';
 import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
-import { AuthorTabPage } from './author_tab_page';
+import { authorTabPage, mineTabPage, vrTabPage } from '../../base/first_use_pages';
 import { HomeTabPage } from './home_tab_page';
-import { MineTabPage } from './mine_tab_page';
-import { VrTabPage } from './vr_tab_page';
 import { AppColors } from '../../styles/my_colors';
 
 interface TabItem {
@@ -41,19 +39,19 @@ const TABS: readonly TabItem[] = [
     label: '全景',
     icon: require('../../../../assets/images/gyff2.png'),
     selectedIcon: require('../../../../assets/images/gyff2_1.png'),
-    page: () => <VrTabPage />,
+    page: vrTabPage,
   },
   {
     label: '作者',
     icon: require('../../../../assets/images/gyff3.png'),
     selectedIcon: require('../../../../assets/images/gyff3_1.png'),
-    page: () => <AuthorTabPage />,
+    page: authorTabPage,
   },
   {
     label: '我的',
     icon: require('../../../../assets/images/gyff4.png'),
     selectedIcon: require('../../../../assets/images/gyff4_1.png'),
-    page: () => <MineTabPage authorId="" />,
+    page: () => mineTabPage(''),
   },
 ];
 
