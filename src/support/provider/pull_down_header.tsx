@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { REFRESH_GREY } from './refresh_colors';
@@ -32,7 +33,7 @@ function HeaderIcon({ state }: { state: PullState }) {
 }
 
 /** The pull-down header, 60 high, sliding in above the list as it is pulled down by `offset`. */
-export function PullDownHeader({ state, offset }: { state: PullState; offset: Animated.Value }) {
+export const PullDownHeader = memo(function PullDownHeader({ state, offset }: { state: PullState; offset: Animated.Value }) {
   const translateY = offset.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [-HEADER_HEIGHT, 0], extrapolateLeft: 'clamp' });
   return (
     <Animated.View
@@ -50,7 +51,7 @@ export function PullDownHeader({ state, offset }: { state: PullState; offset: An
       )}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

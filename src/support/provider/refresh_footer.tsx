@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { REFRESH_GREY as GREY } from './refresh_colors';
@@ -27,7 +28,7 @@ function FooterIcon({ status }: { status: FooterDisplay }) {
 }
 
 /** The load-more footer: an icon left of the status text; a failed load is retried only by a tap. */
-export function RefreshFooter({ status, onRetry }: { status: FooterDisplay; onRetry: () => void }) {
+export const RefreshFooter = memo(function RefreshFooter({ status, onRetry }: { status: FooterDisplay; onRetry: () => void }) {
   return (
     <Pressable
       testID="refreshList.footer"
@@ -46,7 +47,7 @@ export function RefreshFooter({ status, onRetry }: { status: FooterDisplay; onRe
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useStableHandler } from '../utils/use_stable_handler';
 import { PagedList } from './paged_list';
 import { PullDownHeader } from './pull_down_header';
 import type { FooterStatus, RefreshController } from './refresh_controller';
@@ -82,32 +83,44 @@ export function RefreshList<ItemT>({
   useViewModel(controller);
   const footer = useShownFooter(controller.footerStatus);
   const [listHeight, setListHeight] = useState(0);
-  // The content's height without the footer, so that showing the footer does not change the answer.
-  const [contentHeight, setContentHeight] = useState(0);
-  const footerShown = enablePullUp && listHeight > 0 && contentHeight >= listHeight;
+  // The content's height without the footer, so that showing the footer does not change the answer. Only whether
+  // it fills the list is state: a page arriving should not cost a render of its own.
+  const contentHeight = useRef(0);
+  const [contentFills, setContentFills] = useState(false);
+  const footerShown = enablePullUp && listHeight > 0 && contentFills;
   const scrollTop = useRef(0);
   const userScrolled = useRef(false);
   const fullContentHeight = useRef(0);
 
   const pull = usePullDown({ controller, enabled: enablePullDown, atTop: () => scrollTop.current <= 0, onRefresh });
 
-  const load = () => {
+  const load = useStableHandler(() => {
     if (!enablePullUp || controller.isRefreshing || controller.isLoading) return;
     controller.requestLoading();
     void onLoading();
-  };
+  });
 
   const loadIfNearEnd = (content: number, viewport: number) => {
     const toEnd = content - scrollTop.current - viewport;
     if (userScrolled.current && viewport > 0 && toEnd < viewport * LOAD_AHEAD_SCREENS) load();
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useStableHandler(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     scrollTop.current = contentOffset.y;
     if (contentOffset.y > 0) userScrolled.current = true;
     if (footer === 'idle') loadIfNearEnd(contentSize.height, layoutMeasurement.height);
-  };
+  });
+  const onLayout = useStableHandler((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setListHeight(height);
+    setContentFills(contentHeight.current >= height);
+  });
+  const onContentSizeChange = useStableHandler((_width: number, height: number) => {
+    fullContentHeight.current = height;
+    contentHeight.current = height - (footerShown ? FOOTER_HEIGHT : 0);
+    setContentFills(contentHeight.current >= listHeight);
+  });
 
   // A user who reached the end while the last load was ending is still waiting there.
   const loadWaiting = useRef(loadIfNearEnd);
@@ -119,6 +132,7 @@ export function RefreshList<ItemT>({
   }, [footer, listHeight]);
 
   const isEmpty = !data || data.length === 0;
+  const containerStyle = useMemo(() => [isEmpty && styles.grow, contentContainerStyle], [isEmpty, contentContainerStyle]);
 
   return (
     <Animated.View testID="refreshList.frame" style={styles.frame} {...pull.panHandlers}>
@@ -129,15 +143,12 @@ export function RefreshList<ItemT>({
           {...listProps}
           data={data}
           numColumns={numColumns}
-          contentContainerStyle={[isEmpty && styles.grow, contentContainerStyle]}
+          contentContainerStyle={containerStyle}
           onScroll={onScroll}
           scrollEventThrottle={32}
           ListFooterComponent={footerShown ? <RefreshFooter status={footer} onRetry={load} /> : null}
-          onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
-          onContentSizeChange={(_width, height) => {
-            fullContentHeight.current = height;
-            setContentHeight(height - (footerShown ? FOOTER_HEIGHT : 0));
-          }}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
         />
       </Animated.View>
     </Animated.View>
