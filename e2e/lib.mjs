@@ -95,8 +95,27 @@ export async function settle(scroller, timeout = 10_000) {
   throw new FlowError(`${scroller} kept scrolling for ${timeout} ms`);
 }
 
+/**
+ * Waits until an element has come to rest inside the window: a page of a tab view slides in after its tab is
+ * selected, and a pointer placed over it mid-slide would miss it.
+ */
+export async function inPlace(page, element) {
+  await page.waitForFunction(
+    (el) => {
+      const r = el.getBoundingClientRect();
+      const box = `${r.x},${r.y},${r.width},${r.height}`;
+      const still = el.__lastBox === box;
+      el.__lastBox = box;
+      return still && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 1;
+    },
+    await element.elementHandle(),
+    { polling: 'raf' },
+  );
+}
+
 /** Scrolls a scroll view to its end with the mouse wheel over it; resolves with the new scrollTop. */
 export async function wheelToEnd(page, scroller) {
+  await inPlace(page, scroller);
   const box = await scroller.boundingBox();
   check(box, `${scroller} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
