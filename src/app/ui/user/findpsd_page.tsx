@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTextField } from '../../../support/widget/custom_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { usePageRoute } from '../../base/page_route';
-import { AccountFormPage, AccountSubmitButton } from './account_form_page';
+import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { CodeField } from './code_field';
 import { FindPsdViewModel } from './user_view_model';
-
-const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
-const PASSWORD_ICON = require('../../../../assets/images/mima.png');
 
 /** A new password for a phone number proven by an SMS code. */
 export function FindPsdPage() {
@@ -27,31 +23,10 @@ export function FindPsdPage() {
   return (
     <AccountFormPage title="忘记密码" testID="findPsd.page">
       <View style={styles.gap28} />
-      <CustomTextField
-        controller={phone}
-        hintText="输入您的手机号"
-        iconPath={PHONE_ICON}
-        inputType="phone-pad"
-        autoComplete="tel"
-        testID="findPsd.phone"
-      />
+      <PhoneField controller={phone} phoneKeyboard testID="findPsd.phone" />
       <CodeField code={code} phone={phone} smsType="2" testID="findPsd" />
-      <CustomTextField
-        controller={pwd}
-        hintText="请设置新密码"
-        iconPath={PASSWORD_ICON}
-        obscureText
-        autoComplete="new-password"
-        testID="findPsd.password"
-      />
-      <CustomTextField
-        controller={confirm}
-        hintText="请确定新密码"
-        iconPath={PASSWORD_ICON}
-        obscureText
-        autoComplete="new-password"
-        testID="findPsd.confirm"
-      />
+      <PasswordField controller={pwd} hintText="请设置新密码" autoComplete="new-password" testID="findPsd.password" />
+      <PasswordField controller={confirm} hintText="请确定新密码" autoComplete="new-password" testID="findPsd.confirm" />
       <View style={styles.gap320} />
       <AccountSubmitButton model={model} text="找回密码" onTap={() => void submit()} testID="findPsd.submit" />
       <View style={styles.gap20} />

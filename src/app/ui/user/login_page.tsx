@@ -4,18 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ContentServerPages } from '../../../support/net/content_server';
 import { Primary14Text } from '../../../support/style/text_style';
 import { getToken } from '../../../support/utils/utils';
-import { CustomTextField } from '../../../support/widget/custom_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { showToast } from '../../../support/widget/toast';
 import { push, pushNamedAndRemoveUntil } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
 import { CONTENT_SERVER_ROOT } from '../../config';
-import { AccountFormPage, AccountSubmitButton } from './account_form_page';
+import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { AgreementRow } from './agreement_row';
 import { LoginViewModel } from './user_view_model';
-
-const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
-const PASSWORD_ICON = require('../../../../assets/images/mima.png');
 
 export const openUserAgreement = () =>
   push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.userAgreement, title: '用户协议' });
@@ -46,16 +42,8 @@ export function LoginPage() {
 
   return (
     <AccountFormPage title="登录" testID="login.page">
-      <CustomTextField controller={phone} hintText="输入您的手机号" iconPath={PHONE_ICON} autoComplete="tel" testID="login.phone" />
-      <CustomTextField
-        controller={pwd}
-        hintText="请输入您的密码"
-        iconPath={PASSWORD_ICON}
-        obscureText
-        inputType="default"
-        autoComplete="current-password"
-        testID="login.password"
-      />
+      <PhoneField controller={phone} testID="login.phone" />
+      <PasswordField controller={pwd} hintText="请输入您的密码" autoComplete="current-password" testID="login.password" />
       <View style={styles.gap160} />
       <AccountSubmitButton model={model} text="登录" onTap={() => void signIn()} testID="login.submit" />
       <View style={styles.links}>

@@ -2,18 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderWidget } from '../../../support/provider/provider_widget';
-import { CustomTextField } from '../../../support/widget/custom_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { showToast } from '../../../support/widget/toast';
 import { usePageRoute } from '../../base/page_route';
-import { AccountFormPage, AccountSubmitButton } from './account_form_page';
+import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { AgreementRow } from './agreement_row';
 import { showAgreementText } from './agreement_text_dialog';
 import { CodeField } from './code_field';
 import { LoginViewModel, RegisterViewModel } from './user_view_model';
-
-const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
-const PASSWORD_ICON = require('../../../../assets/images/mima.png');
 
 export function RegisterPage() {
   const route = usePageRoute<'register'>();
@@ -40,33 +36,10 @@ export function RegisterPage() {
         builder={(texts) => (
           <>
             <View style={styles.gap28} />
-            <CustomTextField
-              controller={phone}
-              hintText="输入您的手机号"
-              iconPath={PHONE_ICON}
-              inputType="phone-pad"
-              autoComplete="tel"
-              testID="register.phone"
-            />
+            <PhoneField controller={phone} phoneKeyboard testID="register.phone" />
             <CodeField code={code} phone={phone} testID="register" />
-            <CustomTextField
-              controller={pwd}
-              hintText="请设置密码"
-              iconPath={PASSWORD_ICON}
-              obscureText
-              inputType="default"
-              autoComplete="new-password"
-              testID="register.password"
-            />
-            <CustomTextField
-              controller={confirm}
-              hintText="请确定密码"
-              iconPath={PASSWORD_ICON}
-              obscureText
-              inputType="default"
-              autoComplete="new-password"
-              testID="register.confirm"
-            />
+            <PasswordField controller={pwd} hintText="请设置密码" autoComplete="new-password" testID="register.password" />
+            <PasswordField controller={confirm} hintText="请确定密码" autoComplete="new-password" testID="register.confirm" />
             <View style={styles.gap60} />
             <AccountSubmitButton model={model} text="确定注册" onTap={() => void submit()} testID="register.submit" />
             <View style={styles.gap40} />
