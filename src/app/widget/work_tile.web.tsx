@@ -21,7 +21,7 @@ import {
 
 // The tile is drawn from plain elements and one shared style sheet: lists mount ten of them per page while the
 // user scrolls, and the toolkit's views cost several times as much to create.
-const CSS = `
+const tileCss = () => `
 .work-tile { position: relative; flex-shrink: 0; }
 .work-tile-open { position: absolute; inset: 0; cursor: pointer; overflow: hidden; }
 .work-tile-bar { position: absolute; left: 0; right: 0; bottom: 0; height: ${CAPTION_HEIGHT}px; padding: 0 ${CAPTION_PADDING}px;
@@ -42,7 +42,7 @@ const pressOnKey = (press: () => void) => (event: KeyboardEvent) => {
 };
 
 export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
-  addCssOnce('work-tile', CSS);
+  addCssOnce('work-tile', tileCss);
   const open = () => openWork(item, type);
   const author = () => openAuthor(item);
   // The avatar lies over the tile, not inside it: one control may not hold another.

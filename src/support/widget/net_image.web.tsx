@@ -50,7 +50,7 @@ function Spinner({ width }: { width?: number }) {
  * priority apply and nothing is measured per picture; the spinner shows until it has loaded.
  */
 export function NetImage({ url, width, height, fit = 'cover', errorImage, borderRadius, priority = 'normal' }: NetImageProps) {
-  addCssOnce('net-image', css());
+  addCssOnce('net-image', css);
   const address = url ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const box = { width, height, borderRadius };
