@@ -1,4 +1,5 @@
 import { logger } from '../support/utils/logger';
+import { LightColors } from './styles/my_colors';
 
 // What expo's index sets up before anything else (the loader of bundles fetched on demand among it), without
 // the renderer it brings as well: that comes with the screen tree.
@@ -14,6 +15,29 @@ const sharedModulesRun = new Promise<void>((done) => {
 });
 
 /**
+ * The start-up failure page's words when the screen tree itself could not load (a connection lost while the page
+ * loaded): the toolkit came with that bundle, so they are plain elements rather than a blank page.
+ */
+function showStartFailed(): void {
+  const line = (text: string, style: string) => {
+    const element = document.createElement('div');
+    element.textContent = text;
+    element.style.cssText = style;
+    return element;
+  };
+  const page = document.createElement('div');
+  page.dataset.testid = 'startup.failed';
+  page.style.cssText =
+    'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:30px;gap:12px;' +
+    'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+  page.append(
+    line('启动失败', `font-size:18px;font-weight:700;color:${LightColors.textDeepColor}`),
+    line('请关闭应用后重新打开', `font-size:14px;color:${LightColors.textTintColor}`),
+  );
+  document.getElementById('root')?.replaceChildren(page);
+}
+
+/**
  * The screen tree is a bundle of its own, which the page fetches beside the start-up one; it is set up once the
  * store has opened, in a task of its own, after Home's request has left.
  */
@@ -23,7 +47,10 @@ export function registerApp(ready: Promise<void>): void {
       .then(() => import('./app_root'))
       .then(
         ({ startRoot }) => setTimeout(() => startRoot(ready)),
-        (error: unknown) => logger.e('the screen tree did not load', error),
+        (error: unknown) => {
+          logger.e('the screen tree did not load', error);
+          showStartFailed();
+        },
       );
   ready.then(start, start);
 }
