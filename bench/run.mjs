@@ -299,8 +299,10 @@ try {
   printFirstContent('emulated network (5 Mbit/s, 100 ms)', slow);
   printSplit(slow.marks);
 
-  log('list scroll, 4x CPU throttling');
-  printScroll(await scrollRounds(browser, rig));
+  if (SCROLL_ROUNDS > 0) {
+    log('list scroll, 4x CPU throttling');
+    printScroll(await scrollRounds(browser, rig));
+  }
 
   if (ANDROID) {
     log('Android Hermes bundles');

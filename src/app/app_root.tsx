@@ -15,6 +15,7 @@ import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
 import { GestureRoot } from './gesture_root';
+import { initialSafeAreaMetrics } from './safe_area_metrics';
 import { AppThemeContext } from './styles/theme_context';
 import { ThemeModel } from './styles/theme_model';
 
@@ -44,6 +45,7 @@ function ThemedApp() {
 
 /** The root: toast host, the app-wide theme model (its colours already loaded), the themed navigator. */
 export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => logger.d(`lifeChanged ${state}`));
@@ -52,7 +54,7 @@ export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <ToastHost>
           <ThemeModelContext.Provider value={themeModel}>
             <ThemedApp />
@@ -76,10 +78,11 @@ type StartState = 'starting' | 'started' | 'failed';
 
 /**
  * Renders nothing until the preference store is open, so the first request carries the stored token; a start-up
- * that fails shows a plain error screen.
+ * that fails shows a plain error screen. `opened`: the store is known to be open already, so the app shows in the
+ * first commit.
  */
-export function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeModel: ThemeModel }) {
-  const [state, setState] = useState<StartState>('starting');
+export function Bootstrap({ ready, opened = false, themeModel }: { ready: Promise<void>; opened?: boolean; themeModel: ThemeModel }) {
+  const [state, setState] = useState<StartState>(opened ? 'started' : 'starting');
   useEffect(() => {
     let live = true;
     ready.then(
@@ -102,10 +105,13 @@ export function Bootstrap({ ready, themeModel }: { ready: Promise<void>; themeMo
   return state === 'started' ? <MyApp themeModel={themeModel} /> : null;
 }
 
-/** Makes the theme model and registers the root, which shows the app once `ready` (the store) has resolved. */
-export function startRoot(ready: Promise<void>): void {
+/**
+ * Makes the theme model and registers the root, which shows the app once `ready` (the store) has resolved;
+ * `opened` says it has already.
+ */
+export function startRoot(ready: Promise<void>, opened = false): void {
   const themeModel = loadTheme();
   registerRootComponent(function Root() {
-    return <Bootstrap ready={ready} themeModel={themeModel} />;
+    return <Bootstrap ready={ready} opened={opened} themeModel={themeModel} />;
   });
 }

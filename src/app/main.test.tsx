@@ -34,4 +34,13 @@ describe('start-up', () => {
     expect(screen.queryByTestId('startup.failed')).toBeNull();
     expect(screen.getByTestId('tab.0', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it('shows the app without waiting on the store when it is known to be open', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await startClient();
+    fakeTransport({ 'GET index': { hang: true } });
+    render(<Bootstrap ready={new Promise<void>(() => {})} opened themeModel={loadTheme()} />);
+    await settle();
+    expect(screen.getByTestId('tab.0', { includeHiddenElements: true })).toBeTruthy();
+  });
 });

@@ -39,18 +39,22 @@ function showStartFailed(): void {
 
 /**
  * The screen tree is a bundle of its own, which the page fetches beside the start-up one; it is set up once the
- * store has opened, in a task of its own, after Home's request has left.
+ * store has opened, in a task of its own (so that an answer that has arrived is taken in first), and shows the app
+ * in its first commit.
  */
 export function registerApp(ready: Promise<void>): void {
-  const start = () =>
+  const start = (opened: boolean) =>
     sharedModulesRun
       .then(() => import('./app_root'))
       .then(
-        ({ startRoot }) => setTimeout(() => startRoot(ready)),
+        ({ startRoot }) => setTimeout(() => startRoot(ready, opened)),
         (error: unknown) => {
           logger.e('the screen tree did not load', error);
           showStartFailed();
         },
       );
-  ready.then(start, start);
+  ready.then(
+    () => start(true),
+    () => start(false),
+  );
 }

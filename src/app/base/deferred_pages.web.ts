@@ -1,6 +1,8 @@
-// Pages loaded on first use, each fetched as its own bundle.
+// Pages loaded on first use, fetched as bundles of their own.
+const accountPages = () => import('./account_pages');
+
 export const loadVrWebPage = () => import('../ui/web/vr_web_page_full').then((page) => page.VrWebPage);
 export const loadWebPage = () => import('../ui/web/vr_web_page').then((page) => page.WebPage);
-export const loadUserInfoPage = () => import('../ui/user/user_info_page').then((page) => page.UserInfoPage);
-export const loadAuthPage = () => import('../ui/user/auth_page').then((page) => page.AuthPage);
-export const loadChoseCityPage = () => import('../ui/user/chose_city_page').then((page) => page.ChoseCityPage);
+export const loadUserInfoPage = () => accountPages().then((pages) => pages.UserInfoPage);
+export const loadAuthPage = () => accountPages().then((pages) => pages.AuthPage);
+export const loadChoseCityPage = () => accountPages().then((pages) => pages.ChoseCityPage);
