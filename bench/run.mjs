@@ -74,7 +74,9 @@ function watchFirstTile(selector) {
 function networkMarks() {
   const entries = performance.getEntriesByType('resource');
   const first = (test) => entries.find((entry) => test(entry.name));
-  const scripts = entries.filter((entry) => /\/_expo\/static\/js\/.+\.js/.test(entry.name));
+  // The page's own scripts: not the bundles the app fetches once its first screen is up.
+  const rendered = window.__marks?.rendered ?? Infinity;
+  const scripts = entries.filter((entry) => /\/_expo\/static\/js\/.+\.js/.test(entry.name) && entry.startTime < rendered);
   const bundle = scripts.find((entry) => /\/index-[0-9a-f]+\.js/.test(entry.name));
   const home = first((url) => /\/api\/index(\?|$)/.test(url));
   const cover = first((url) => /\/cdn\//.test(url) && !/avatar|head/.test(url));

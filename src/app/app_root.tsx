@@ -10,6 +10,7 @@ import { logger } from '../support/utils/logger';
 import { navigatorModalPresenter, setModalPresenter } from '../support/widget/modal_routes';
 import { ToastHost } from '../support/widget/toast_host';
 import { AppFrame } from './app_frame';
+import { preloadFirstUsePages } from './base/first_use_pages';
 import { linking } from './base/linking';
 import { navigationRef } from './base/navigator';
 import { RootNavigator } from './base/root_navigator';
@@ -50,6 +51,12 @@ export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => logger.d(`lifeChanged ${state}`));
     return () => subscription.remove();
+  }, []);
+
+  // After the first screen's first frame: the other pages' code, where it is fetched apart.
+  useEffect(() => {
+    const timer = setTimeout(preloadFirstUsePages);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

@@ -9,6 +9,9 @@ type LoginPageModule = typeof import('../ui/user/login_page');
 type RegisterPageModule = typeof import('../ui/user/register_page');
 type FindPsdPageModule = typeof import('../ui/user/findpsd_page');
 
+/** The bundle holds these pages already. */
+export function preloadFirstUsePages(): void {}
+
 export function mineTabPage(authorId: string) {
   const { MineTabPage } = require('../ui/tab/mine_tab_page') as MineTabPageModule;
   return <MineTabPage authorId={authorId} />;
