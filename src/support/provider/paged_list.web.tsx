@@ -1,4 +1,16 @@
-import { createElement, Fragment, isValidElement, memo, useEffect, useRef, type ComponentType, type ReactElement, type RefObject } from 'react';
+import {
+  createElement,
+  Fragment,
+  isValidElement,
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   ScrollView,
   View,
@@ -9,9 +21,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// In the browser a paged list lays out every row it has once and lets the browser skip drawing the rows that are
-// off screen: scrolling then costs no script at all, and a new page renders only its own rows. (A virtualised list
-// re-renders its window on every scroll step, which a throttled phone browser cannot keep up with.)
+// In the browser a paged list lays out every row it has once: scrolling then costs no script at all, and a new page
+// renders only its own rows, in the background between frames. (A virtualised list re-renders its window on every
+// scroll step, which a throttled phone browser cannot keep up with.)
 
 const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
@@ -54,27 +66,53 @@ function sameRow<ItemT>(before: RowProps<ItemT>, after: RowProps<ItemT>): boolea
 
 const Row = memo(RowView, sameRow) as typeof RowView;
 
-// Row styles are kept per column style and row length, so that an unchanged row sees the same style object.
-const rowStyles = new WeakMap<object, Map<string, StyleProp<ViewStyle>>>();
+// Row styles are kept per column style and column count, so that an unchanged row sees the same style object.
+const rowStyles = new WeakMap<object, Map<number, StyleProp<ViewStyle>>>();
 const NO_WRAPPER = {};
 
-function rowStyle(columns: number, columnWrapper: StyleProp<ViewStyle>, length: number | undefined): StyleProp<ViewStyle> {
+function rowStyle(columns: number, columnWrapper: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   const wrapperKey = typeof columnWrapper === 'object' && columnWrapper !== null ? columnWrapper : NO_WRAPPER;
   let styles = rowStyles.get(wrapperKey);
   if (!styles) {
     styles = new Map();
     rowStyles.set(wrapperKey, styles);
   }
-  const key = `${columns}|${length ?? ''}`;
-  let style = styles.get(key);
+  let style = styles.get(columns);
   if (!style) {
-    // A row of known height off screen is neither laid out nor painted; the browser keeps its place.
-    const offScreen =
-      length === undefined ? undefined : ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${length}px` } as ViewStyle);
-    style = [columns > 1 && { flexDirection: 'row' }, columnWrapper, offScreen];
-    styles.set(key, style);
+    style = [columns > 1 && { flexDirection: 'row' }, columnWrapper];
+    styles.set(columns, style);
   }
   return style;
+}
+
+interface ListRowsOptions<ItemT>
+  extends Pick<
+    FlatListProps<ItemT>,
+    'renderItem' | 'keyExtractor' | 'columnWrapperStyle' | 'ItemSeparatorComponent' | 'extraData'
+  > {
+  items: readonly ItemT[];
+  columns: number;
+}
+
+function listRows<ItemT>(options: ListRowsOptions<ItemT>): ReactElement[] {
+  const { items, columns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData } = options;
+  const rows: ReactElement[] = [];
+  if (!renderItem) return rows;
+  for (let first = 0, row = 0; first < items.length; first += columns, row++) {
+    const separator = row > 0 ? slot(ItemSeparatorComponent as Slot) : null;
+    if (separator) rows.push(<Fragment key={`separator.${row}`}>{separator}</Fragment>);
+    rows.push(
+      <Row
+        key={keyExtractor ? keyExtractor(items[first] as ItemT, first) : String(first)}
+        items={items.slice(first, first + columns)}
+        first={first}
+        renderItem={renderItem}
+        style={rowStyle(columns, columnWrapperStyle)}
+        extraData={extraData}
+      />,
+    );
+  }
+  return rows;
 }
 
 type LayoutHandler = FlatListProps<unknown>['onLayout'];
@@ -119,7 +157,8 @@ export function PagedList<ItemT>({
   data,
   renderItem,
   keyExtractor,
-  getItemLayout,
+  // The browser lays the rows out itself; it needs no sizes handed to it.
+  getItemLayout: _itemLayout,
   numColumns = 1,
   columnWrapperStyle,
   ListHeaderComponent,
@@ -133,26 +172,21 @@ export function PagedList<ItemT>({
 }: FlatListProps<ItemT>) {
   const scrollView = useRef<ScrollView>(null);
   useSizeReports(scrollView, onLayout, onContentSizeChange);
-  const items = (data ?? []) as readonly ItemT[];
-  const columns = Math.max(1, numColumns);
-  const rows: ReactElement[] = [];
-  if (renderItem) {
-    for (let first = 0, row = 0; first < items.length; first += columns, row++) {
-      const length = getItemLayout?.(items as ArrayLike<ItemT>, row).length;
-      const separator = row > 0 ? slot(ItemSeparatorComponent as Slot) : null;
-      if (separator) rows.push(<Fragment key={`separator.${row}`}>{separator}</Fragment>);
-      rows.push(
-        <Row
-          key={keyExtractor ? keyExtractor(items[first] as ItemT, first) : String(first)}
-          items={items.slice(first, first + columns)}
-          first={first}
-          renderItem={renderItem}
-          style={rowStyle(columns, columnWrapperStyle, length)}
-          extraData={extraData}
-        />,
-      );
-    }
-  }
+  // A new page's rows render in the background, between frames, while the rows already shown stay as they are.
+  const shownData = useDeferredValue(data);
+  const rows = useMemo(
+    () =>
+      listRows({
+        items: (shownData ?? []) as readonly ItemT[],
+        columns: Math.max(1, numColumns),
+        renderItem,
+        keyExtractor,
+        columnWrapperStyle,
+        ItemSeparatorComponent,
+        extraData,
+      }),
+    [shownData, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData],
+  );
   return (
     <ScrollView ref={scrollView} {...scrollProps}>
       {slot(ListHeaderComponent as Slot)}
