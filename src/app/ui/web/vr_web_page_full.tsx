@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../../support/widget/svg';
 import { usePageRoute } from '../../base/page_route';
 import { AppWebView } from './app_web_view';
 import { shareAddress } from './share_address';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../../../support/widget/svg';
 import { useRepeatingAnimation } from './animation_controller';
 import { _WaveClipper, type Axis, type Size } from './wave_clipper';
 
