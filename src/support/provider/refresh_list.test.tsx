@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text, type FlatListProps } from 'react-native';
 
 import { dragDown } from '../../../test/pull_gesture';
 import { quietClient } from '../../../test/quiet_client';
@@ -216,6 +216,33 @@ describe('RefreshList footer', () => {
     measure(1200);
     act(() => set(controller));
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('follows a load and its end without rendering the list around it again', () => {
+    const controller = new RefreshController();
+    const listRenders = jest.fn();
+    function CountedList(props: FlatListProps<number>) {
+      listRenders();
+      return <FlatList {...props} />;
+    }
+    render(
+      <RefreshList
+        testID="numbers"
+        controller={controller}
+        data={[1, 2, 3]}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={() => {}}
+        onLoading={() => {}}
+        ListComponent={CountedList}
+      />,
+    );
+    measure(1200);
+    const before = listRenders.mock.calls.length;
+    act(() => controller.requestLoading());
+    expect(screen.getByText('加载中…')).toBeOnTheScreen();
+    act(() => controller.loadComplete());
+    expect(screen.getByText('加载完成')).toBeOnTheScreen();
+    expect(listRenders).toHaveBeenCalledTimes(before);
   });
 
   it('is hidden while the content does not fill the list, and stays once shown', () => {

@@ -11,13 +11,12 @@ import {
 import { useStableHandler } from '../utils/use_stable_handler';
 import { PagedList } from './paged_list';
 import { PullDownHeader } from './pull_down_header';
-import type { FooterStatus, RefreshController } from './refresh_controller';
-import { FOOTER_HEIGHT, RefreshFooter, type FooterDisplay } from './refresh_footer';
+import type { RefreshController } from './refresh_controller';
+import { FOOTER_HEIGHT, RefreshFooter } from './refresh_footer';
+import { ShownFooter } from './shown_footer';
 import { usePullDown } from './use_pull_down';
-import { useViewModel } from './use_view_model';
+import { useNotifiedValue, useViewModel } from './use_view_model';
 
-/** How long the footer shows that a load ended before it is idle again. */
-export const FOOTER_END_SHOWN_MS = 300;
 /** The next page is asked for while the end is less than this many list heights away. */
 const LOAD_AHEAD_SCREENS = 1.5;
 
@@ -47,22 +46,13 @@ export interface RefreshListProps<ItemT>
   ListComponent?: ComponentType<FlatListProps<ItemT>>;
 }
 
-/** The footer's status as shown: a load that ended shows so for a moment before the footer is idle. */
-function useShownFooter(status: FooterStatus): FooterDisplay {
-  const [previous, setPrevious] = useState(status);
-  const [ending, setEnding] = useState(false);
-  // Decided while rendering, so that no frame shows the footer idle before the end of the load.
-  if (previous !== status) {
-    setPrevious(status);
-    setEnding(previous === 'loading' && status === 'idle');
-  }
-  useEffect(() => {
-    if (!ending) return;
-    const timer = setTimeout(() => setEnding(false), FOOTER_END_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [ending]);
-  return ending && status === 'idle' ? 'completed' : status;
+/** The footer as the controller has it now; only this re-renders when the footer changes. */
+function ShownRefreshFooter({ footer, onRetry }: { footer: ShownFooter; onRetry: () => void }) {
+  useViewModel(footer);
+  return <RefreshFooter status={footer.display} onRetry={onRetry} />;
 }
+
+const headerOf = (controller: RefreshController) => controller.headerStatus;
 
 /**
  * A pull-to-refresh, load-more list whose header and footer follow `controller`. The next page is asked for
@@ -80,8 +70,10 @@ export function RefreshList<ItemT>({
   ListComponent = PagedList,
   ...listProps
 }: RefreshListProps<ItemT>) {
-  useViewModel(controller);
-  const footer = useShownFooter(controller.footerStatus);
+  // The list itself re-renders only for the header; the footer follows the controller by itself.
+  useNotifiedValue(controller, headerOf);
+  const footer = useMemo(() => new ShownFooter(controller), [controller]);
+  useEffect(() => footer.follow(), [footer]);
   const [listHeight, setListHeight] = useState(0);
   // The content's height without the footer, so that showing the footer does not change the answer. Only whether
   // it fills the list is state: a page arriving should not cost a render of its own.
@@ -109,7 +101,7 @@ export function RefreshList<ItemT>({
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     scrollTop.current = contentOffset.y;
     if (contentOffset.y > 0) userScrolled.current = true;
-    if (footer === 'idle') loadIfNearEnd(contentSize.height, layoutMeasurement.height);
+    if (footer.display === 'idle') loadIfNearEnd(contentSize.height, layoutMeasurement.height);
   });
   const onLayout = useStableHandler((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -123,16 +115,18 @@ export function RefreshList<ItemT>({
   });
 
   // A user who reached the end while the last load was ending is still waiting there.
-  const loadWaiting = useRef(loadIfNearEnd);
-  useEffect(() => {
-    loadWaiting.current = loadIfNearEnd;
+  const loadWaiting = useStableHandler(() => {
+    if (footer.display === 'idle') loadIfNearEnd(fullContentHeight.current, listHeight);
   });
-  useEffect(() => {
-    if (footer === 'idle') loadWaiting.current(fullContentHeight.current, listHeight);
-  }, [footer, listHeight]);
+  useEffect(() => footer.addListener(loadWaiting), [footer, loadWaiting]);
+  useEffect(loadWaiting, [listHeight, loadWaiting]);
 
   const isEmpty = !data || data.length === 0;
   const containerStyle = useMemo(() => [isEmpty && styles.grow, contentContainerStyle], [isEmpty, contentContainerStyle]);
+  const footerView = useMemo(
+    () => (footerShown ? <ShownRefreshFooter footer={footer} onRetry={load} /> : null),
+    [footerShown, footer, load],
+  );
 
   return (
     <Animated.View testID="refreshList.frame" style={styles.frame} {...pull.panHandlers}>
@@ -146,7 +140,7 @@ export function RefreshList<ItemT>({
           contentContainerStyle={containerStyle}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          ListFooterComponent={footerShown ? <RefreshFooter status={footer} onRetry={load} /> : null}
+          ListFooterComponent={footerView}
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
         />
