@@ -2,27 +2,16 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { REFRESH_GREY as GREY } from './refresh_colors';
-import type { FooterStatus } from './refresh_controller';
+import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
 
-export const FOOTER_HEIGHT = 60;
-
-/** The controller's states, and a load that has just ended. */
-export type FooterDisplay = FooterStatus | 'completed';
-
-const TEXTS: Record<FooterDisplay, string> = {
-  idle: '上拉加载',
-  loading: '加载中…',
-  completed: '加载完成',
-  failed: '加载失败，点击重试',
-  noMore: '没有更多数据了',
-};
+export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
 
 function FooterIcon({ status }: { status: FooterDisplay }) {
   if (status === 'loading') return <ActivityIndicator size="small" color={GREY} accessibilityLabel={TEXTS.loading} />;
   if (status === 'noMore') return null;
   return (
     <Text allowFontScaling={false} style={styles.icon}>
-      {status === 'idle' ? '↑' : status === 'completed' ? '✓' : '✕'}
+      {footerIconText(status)}
     </Text>
   );
 }

@@ -1,0 +1,53 @@
+import { memo, type KeyboardEvent } from 'react';
+
+import { addCssOnce } from '../utils/web_css';
+import { REFRESH_GREY as GREY } from './refresh_colors';
+import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
+
+export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
+
+// Plain elements and one style sheet: the footer changes twice per page while the user scrolls, and the
+// toolkit's views, spinner included, cost several times as much to make again.
+const css = () => `
+.refresh-footer { height: ${FOOTER_HEIGHT}px; flex-shrink: 0; display: flex; align-items: center; justify-content: center;
+  color: ${GREY}; font: 15px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+.refresh-footer[role="button"] { cursor: pointer; }
+.refresh-footer-row { display: flex; align-items: center; gap: 15px; }
+.refresh-footer-icon { font-size: 18px; }
+.refresh-footer-ring { width: 20px; height: 20px; box-sizing: border-box; border: 2px solid ${GREY}; border-top-color: transparent;
+  border-radius: 50%; animation: refresh-footer-turn 0.75s linear infinite; }
+@keyframes refresh-footer-turn { to { transform: rotate(360deg); } }
+`;
+
+function FooterIcon({ status }: { status: FooterDisplay }) {
+  if (status === 'loading') return <span className="refresh-footer-ring" role="progressbar" aria-label={TEXTS.loading} />;
+  if (status === 'noMore') return null;
+  return <span className="refresh-footer-icon">{footerIconText(status)}</span>;
+}
+
+/** The load-more footer: an icon left of the status text; a failed load is retried only by a tap. */
+export const RefreshFooter = memo(function RefreshFooter({ status, onRetry }: { status: FooterDisplay; onRetry: () => void }) {
+  addCssOnce('refresh-footer', css);
+  const failed = status === 'failed';
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onRetry();
+  };
+  return (
+    <div
+      data-testid="refreshList.footer"
+      className="refresh-footer"
+      role={failed ? 'button' : undefined}
+      tabIndex={failed ? 0 : undefined}
+      aria-live="polite"
+      onClick={failed ? onRetry : undefined}
+      onKeyDown={failed ? onKeyDown : undefined}
+    >
+      <div className="refresh-footer-row">
+        <FooterIcon status={status} />
+        <span>{TEXTS[status]}</span>
+      </div>
+    </div>
+  );
+});
