@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
 import { Text, type ListRenderItemInfo } from 'react-native';
 
 import { PagedList } from './paged_list.web';
@@ -27,6 +27,11 @@ function renderList(data: Work[], renderItem: (info: ListRenderItemInfo<Work>) =
 }
 
 describe('PagedList (web)', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
   it('lays out rows of columns between header and footer, with separators between rows', () => {
     const renderItem = jest.fn(({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>);
     render(renderList(page(1, 5), renderItem));
@@ -52,6 +57,21 @@ describe('PagedList (web)', () => {
     renderItem.mockClear();
     view.rerender(renderList([...first, ...page(11, 10)], renderItem));
     expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(page(11, 10).map((work) => work.id));
+  });
+
+  it('shows a page that the background never gets to render after a second at the latest', () => {
+    jest.useFakeTimers();
+    // The background render never finishes: the deferred value stays the first one.
+    let first: unknown;
+    jest.spyOn(React, 'useDeferredValue').mockImplementation((value) => (first ??= value));
+    const shown = () => screen.getAllByText(/^work \d+$/).length;
+    const renderItem = ({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>;
+    const view = render(renderList(page(1, 10), renderItem));
+    view.rerender(renderList(page(1, 20), renderItem));
+    act(() => jest.advanceTimersByTime(999));
+    expect(shown()).toBe(10);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe(20);
   });
 
   it('re-renders a row whose item changed, and shows the empty view without items', () => {
