@@ -3,11 +3,9 @@ import {
   Fragment,
   isValidElement,
   memo,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
-  useState,
   type ComponentType,
   type ReactElement,
   type RefObject,
@@ -21,6 +19,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useBoundedDeferredValue } from '../utils/use_bounded_deferred_value';
 
 // In the browser a paged list lays out every row it has once: scrolling then costs no script at all, and a new page
 // renders only its own rows, in the background between frames. (A virtualised list re-renders its window on every
@@ -116,27 +116,6 @@ function listRows<ItemT>(options: ListRowsOptions<ItemT>): ReactElement[] {
   return rows;
 }
 
-/**
- * A new page's rows wait for the background at most this long. A device too slow to render them between the
- * loads of further pages would otherwise put them off for good: each new page starts the background render again.
- */
-const LONGEST_DEFERRAL_MS = 1000;
-
-/** The data whose rows are shown: a new page's rows render in the background, but never later than the bound. */
-function useShownData<T>(data: T): T {
-  const deferred = useDeferredValue(data);
-  const lagging = deferred !== data;
-  const [urgent, setUrgent] = useState(false);
-  // Caught up: the next page is deferred again.
-  if (urgent && !lagging) setUrgent(false);
-  useEffect(() => {
-    if (!lagging) return;
-    const timer = setTimeout(() => setUrgent(true), LONGEST_DEFERRAL_MS);
-    return () => clearTimeout(timer);
-  }, [lagging]);
-  return urgent ? data : deferred;
-}
-
 type LayoutHandler = FlatListProps<unknown>['onLayout'];
 type ContentSizeHandler = FlatListProps<unknown>['onContentSizeChange'];
 
@@ -195,7 +174,7 @@ export function PagedList<ItemT>({
   const scrollView = useRef<ScrollView>(null);
   useSizeReports(scrollView, onLayout, onContentSizeChange);
   // A new page's rows render in the background, between frames, while the rows already shown stay as they are.
-  const shownData = useShownData(data);
+  const shownData = useBoundedDeferredValue(data);
   const rows = useMemo(
     () =>
       listRows({

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '../utils/logger';
+import { useBoundedDeferredValue } from '../utils/use_bounded_deferred_value';
 import type { BaseViewModel } from './base_view_model';
 import type { ViewStateRefreshListModel } from './list_view_model_refresh';
 import { ProvidedModelContext } from './provided_model';
@@ -92,6 +93,40 @@ function listStateView(model: ViewStateRefreshListModel<unknown>): ReactElement 
   return <ViewStateErrorWidget error={model.errorMsg} onPressed={() => void model.initData()} />;
 }
 
+interface HostedListProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
+  extends Omit<SmartRefresherProviderWidgetProps<T, ItemT>, 'model'> {
+  model: T;
+  /** The model's version this list shows; the list renders again only when it changes. */
+  shownVersion: number;
+  dialogLoading: boolean;
+}
+
+const HostedList = memo(function HostedList<T extends ViewStateRefreshListModel<unknown>, ItemT>({
+  model,
+  builder,
+  dialogLoading,
+  shownVersion: _shownVersion,
+  ...listProps
+}: HostedListProps<T, ItemT>) {
+  const success = !model.isViewLoading && !model.isEmpty && !model.isError;
+  // The state views sit inside the list so that the empty and error views can be pulled down.
+  const content: RefreshListContent<ItemT> & Pick<RefreshListProps<ItemT>, 'ListEmptyComponent'> = success
+    ? builder(model)
+    : { data: [], renderItem: null, ListEmptyComponent: listStateView(model) };
+  return (
+    <RefreshList
+      style={styles.host}
+      {...listProps}
+      {...content}
+      controller={model.refreshController}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+      enablePullDown={success ? !dialogLoading : !model.isViewLoading}
+      enablePullUp={success && !dialogLoading}
+    />
+  );
+}) as <T extends ViewStateRefreshListModel<unknown>, ItemT>(props: HostedListProps<T, ItemT>) => ReactElement;
+
 export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel<unknown>, ItemT>({
   model: given,
   builder,
@@ -102,26 +137,14 @@ export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel
     void first.initData();
   });
   const dialogLoading = useDialogLoading(model);
-  const success = !model.isViewLoading && !model.isEmpty && !model.isError;
-
-  // The state views sit inside the list so that the empty and error views can be pulled down.
-  const content: RefreshListContent<ItemT> & Pick<RefreshListProps<ItemT>, 'ListEmptyComponent'> = success
-    ? builder(model)
-    : { data: [], renderItem: null, ListEmptyComponent: listStateView(model) };
+  // A model change (above all a new page) renders the list again in the background, between frames; the render
+  // that the change itself starts leaves the list as it is.
+  const shownVersion = useBoundedDeferredValue(model.version);
 
   return (
     <ProvidedModelContext.Provider value={model}>
       <View style={styles.host}>
-        <RefreshList
-          style={styles.host}
-          {...listProps}
-          {...content}
-          controller={model.refreshController}
-          onRefresh={() => model.refresh()}
-          onLoading={() => model.loadMore()}
-          enablePullDown={success ? !dialogLoading : !model.isViewLoading}
-          enablePullUp={success && !dialogLoading}
-        />
+        <HostedList model={model} shownVersion={shownVersion} builder={builder} dialogLoading={dialogLoading} {...listProps} />
         {dialogLoading && <DialogLoading />}
       </View>
     </ProvidedModelContext.Provider>
