@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList, Text, type FlatListProps } from 'react-native';
 
 import { dragDown } from '../../../test/pull_gesture';
@@ -193,7 +194,7 @@ describe('SmartRefresherProviderWidget', () => {
 });
 
 describe('RefreshList footer', () => {
-  const renderList = (controller: RefreshController) =>
+  const renderList = (controller: RefreshController, ListComponent?: ComponentType<FlatListProps<number>>) =>
     render(
       <RefreshList
         testID="numbers"
@@ -202,6 +203,7 @@ describe('RefreshList footer', () => {
         renderItem={({ item }) => <Text>{item}</Text>}
         onRefresh={() => {}}
         onLoading={() => {}}
+        ListComponent={ListComponent}
       />,
     );
 
@@ -225,17 +227,7 @@ describe('RefreshList footer', () => {
       listRenders();
       return <FlatList {...props} />;
     }
-    render(
-      <RefreshList
-        testID="numbers"
-        controller={controller}
-        data={[1, 2, 3]}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        onRefresh={() => {}}
-        onLoading={() => {}}
-        ListComponent={CountedList}
-      />,
-    );
+    renderList(controller, CountedList);
     measure(1200);
     const before = listRenders.mock.calls.length;
     act(() => controller.requestLoading());
