@@ -1,4 +1,5 @@
 import { logger } from '../support/utils/logger';
+import { WEB_FONT_FAMILY } from '../support/utils/web_css';
 import { LightColors } from './styles/my_colors';
 
 // What expo's index sets up before anything else (the loader of bundles fetched on demand among it), without
@@ -29,7 +30,7 @@ function showStartFailed(): void {
   page.dataset.testid = 'startup.failed';
   page.style.cssText =
     'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:30px;gap:12px;' +
-    'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+    `font-family:${WEB_FONT_FAMILY}`;
   page.append(
     line('启动失败', `font-size:18px;font-weight:700;color:${LightColors.textDeepColor}`),
     line('请关闭应用后重新打开', `font-size:14px;color:${LightColors.textTintColor}`),

@@ -1,7 +1,7 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo } from 'react';
 
 import { StringUtil } from '../../support/utils/string_util';
-import { addCssOnce } from '../../support/utils/web_css';
+import { addCssOnce, pressOnKey, WEB_FONT_FAMILY } from '../../support/utils/web_css';
 import { NetImage } from '../../support/widget/net_image';
 import { AppColors } from '../styles/my_colors';
 import { RoundAvatar } from './round_avatar';
@@ -27,19 +27,12 @@ const tileCss = () => `
 .work-tile-bar { position: absolute; left: 0; right: 0; bottom: 0; height: ${CAPTION_HEIGHT}px; padding: 0 ${CAPTION_PADDING}px;
   display: flex; align-items: center; background-color: ${AppColors.tileCaption}; }
 .work-tile-title { flex: 1; min-width: 0; margin-right: ${CAPTION_PADDING + TILE_AVATAR}px; color: ${AppColors.onDark};
-  font: 12px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  font: 12px ${WEB_FONT_FAMILY};
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .work-tile-avatar { position: absolute; right: ${CAPTION_PADDING}px; bottom: 4px; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px;
   cursor: pointer; }
 .work-tile-avatar::before { content: ""; position: absolute; inset: ${-(MIN_TARGET - TILE_AVATAR) / 2}px; }
 `;
-
-/** Enter and space press a focused tile control, as they press a button. */
-const pressOnKey = (press: () => void) => (event: KeyboardEvent) => {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  press();
-};
 
 export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
   addCssOnce('work-tile', tileCss);

@@ -1,6 +1,6 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo } from 'react';
 
-import { addCssOnce } from '../utils/web_css';
+import { addCssOnce, pressOnKey, WEB_FONT_FAMILY } from '../utils/web_css';
 import { REFRESH_GREY as GREY } from './refresh_colors';
 import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
 
@@ -10,7 +10,7 @@ export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
 // toolkit's views, spinner included, cost several times as much to make again.
 const css = () => `
 .refresh-footer { height: ${FOOTER_HEIGHT}px; flex-shrink: 0; display: flex; align-items: center; justify-content: center;
-  color: ${GREY}; font: 15px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+  color: ${GREY}; font: 15px ${WEB_FONT_FAMILY}; }
 .refresh-footer[role="button"] { cursor: pointer; }
 .refresh-footer-row { display: flex; align-items: center; gap: 15px; }
 .refresh-footer-icon { font-size: 18px; }
@@ -29,11 +29,6 @@ function FooterIcon({ status }: { status: FooterDisplay }) {
 export const RefreshFooter = memo(function RefreshFooter({ status, onRetry }: { status: FooterDisplay; onRetry: () => void }) {
   addCssOnce('refresh-footer', css);
   const failed = status === 'failed';
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onRetry();
-  };
   return (
     <div
       data-testid="refreshList.footer"
@@ -42,7 +37,7 @@ export const RefreshFooter = memo(function RefreshFooter({ status, onRetry }: { 
       tabIndex={failed ? 0 : undefined}
       aria-live="polite"
       onClick={failed ? onRetry : undefined}
-      onKeyDown={failed ? onKeyDown : undefined}
+      onKeyDown={failed ? pressOnKey(onRetry) : undefined}
     >
       <div className="refresh-footer-row">
         <FooterIcon status={status} />

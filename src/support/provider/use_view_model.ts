@@ -5,10 +5,11 @@ import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the caller on every `notifyListeners` of `model`: the one hook over `ChangeNotifier`. */
 export function useViewModel<T extends ChangeNotifier>(model: T): T {
-  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
-  useSyncExternalStore(subscribe, () => model.version);
+  useNotifiedValue(model, versionOf);
   return model;
 }
+
+const versionOf = (model: ChangeNotifier) => model.version;
 
 /** Re-renders the caller only when `select(model)` changes: for a part of a model that changes less often than the rest. */
 export function useNotifiedValue<T extends ChangeNotifier, V extends string | number | boolean>(model: T, select: (model: T) => V): V {
