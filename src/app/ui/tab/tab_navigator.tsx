@@ -14,7 +14,7 @@ import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
 import { UpdateBean } from '../../bean/update_bean';
 import { useAppTheme } from '../../styles/theme_context';
-import { AppUpgrade, upgradeOffer } from '../../widget/update/app_upgrade';
+import { loadAppUpgrade } from '../../widget/update/load_app_upgrade';
 import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { authorTabPage, mineTabPage, vrTabPage } from '../../base/first_use_pages';
@@ -66,6 +66,7 @@ async function _updata(context?: unknown): Promise<void> {
     const buildNumber = installedBuildNumber();
     const answer = asT(await apiClient.getData(ContentServer.appVersion), 'map');
     if (answer === undefined) throw new TypeError('the version answer is not an object');
+    const { AppUpgrade, upgradeOffer } = await loadAppUpgrade();
     const info = upgradeOffer(buildNumber, UpdateBean.fromJson(answer));
     if (info === undefined) return;
     logger.e('url', info.apkUrl);
