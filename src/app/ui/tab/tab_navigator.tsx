@@ -16,6 +16,7 @@ import { UpdateBean } from '../../bean/update_bean';
 import { useAppTheme } from '../../styles/theme_context';
 import { loadAppUpgrade } from '../../widget/update/load_app_upgrade';
 import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
+import { upgradeOffer } from '../../widget/update/upgrade_offer';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { authorTabPage, mineTabPage, vrTabPage } from '../../base/first_use_pages';
 import { HomeTabPage } from './home_tab_page';
@@ -66,10 +67,10 @@ async function _updata(context?: unknown): Promise<void> {
     const buildNumber = installedBuildNumber();
     const answer = asT(await apiClient.getData(ContentServer.appVersion), 'map');
     if (answer === undefined) throw new TypeError('the version answer is not an object');
-    const { AppUpgrade, upgradeOffer } = await loadAppUpgrade();
     const info = upgradeOffer(buildNumber, UpdateBean.fromJson(answer));
     if (info === undefined) return;
     logger.e('url', info.apkUrl);
+    const { AppUpgrade } = await loadAppUpgrade();
     AppUpgrade.appUpgrade(context, info);
   } catch (error) {
     logger.e('version check', error);

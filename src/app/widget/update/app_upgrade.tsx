@@ -3,39 +3,9 @@ import type { TextStyle } from 'react-native';
 import { BaseColors } from '../../../support/style/base_colors';
 import { frameWidth } from '../../../support/utils/frame_width';
 import { PlimoDialog } from '../../../support/widget/plimo_dialog';
-import type { UpdateBean } from '../../bean/update_bean';
 import { AppColors } from '../../styles/my_colors';
 import { SimpleAppUpgradeWidget } from './simple_app_upgrade';
-
-const TITLE = '发现新版本';
-
-/** What the version check offers; built once by the check. */
-export interface AppUpgradeInfo {
-  readonly title: string;
-  readonly versionName: string;
-  readonly contents: readonly string[];
-  readonly apkUrl: string;
-}
-
-// Strictly decimal digits, as the build number is a version code.
-const DECIMAL = /^[+-]?\d+$/;
-
-/**
- * The offer for `installedBuild` in the version check's answer: only for a strictly higher build number.
- * Throws for an installed build number that is not a decimal integer.
- */
-export function upgradeOffer(installedBuild: string, answer: UpdateBean): AppUpgradeInfo | undefined {
-  const data = answer.data;
-  if (data === undefined) return undefined;
-  if (!DECIMAL.test(installedBuild)) throw new TypeError(`build number "${installedBuild}" is not an integer`);
-  if (Number.parseInt(installedBuild, 10) >= data.number) return undefined;
-  return {
-    title: TITLE,
-    versionName: data.numberName ?? '',
-    contents: data.desc === undefined ? [] : data.desc.split(','),
-    apkUrl: data.apkUrl ?? '',
-  };
-}
+import { UPGRADE_TITLE, type AppUpgradeInfo } from './upgrade_offer';
 
 // Read when the dialog opens: the palette is loaded by then.
 const textStyles = () =>
@@ -72,7 +42,7 @@ export class AppUpgrade {
     dialog.children = [
       <SimpleAppUpgradeWidget
         key="upgrade"
-        title={TITLE}
+        title={UPGRADE_TITLE}
         titleStyle={styles.title}
         versionName={versionName}
         versionStyle={styles.version}
