@@ -32,6 +32,7 @@ async function check(name, command, args) {
 
 await check('typecheck', 'npx', ['tsc', '--noEmit']);
 await check('lint (app and server)', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await check('import cycles', 'node', ['scripts/check_cycles.mjs']);
 if (existsSync('server/package.json')) await check('server typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck', '--silent']);
 
 {

@@ -1,18 +1,32 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { ArgReader, ResultType } from './route_entry';
-import type { RouteTable } from './router_manger';
+import type { ChosenRegion } from '../bean/city_bean';
 
-type PushedOf<Entry> = Entry extends { args: ArgReader<infer Pushed, unknown> } ? Pushed : never;
-type ResultOf<Entry> = Entry extends { result?: ResultType<infer Result> } ? Result : never;
+/**
+ * Every route name with the argument a pusher passes and what its page hands back when it closes. Pages
+ * navigate by these types alone; the route table, which imports the pages, is checked against them.
+ */
+export interface RouteTypes {
+  '/': { args: undefined; result: undefined };
+  vrweb: { args: string; result: undefined };
+  author: { args: string | number; result: undefined };
+  cate: { args: number | string; result: undefined };
+  userinfo: { args: undefined; result: undefined };
+  login: { args: undefined; result: undefined };
+  register: { args: undefined; result: 'login' };
+  findPsd: { args: undefined; result: undefined };
+  auth: { args: undefined; result: true };
+  web: { args: { title: string; url: string }; result: undefined };
+  choseCity: { args: { id: string; name: string }; result: ChosenRegion };
+}
 
-export type RouteName = keyof RouteTable;
+export type RouteName = keyof RouteTypes;
 
 /** Every route name with the argument a pusher passes. */
-export type RouteArgs = { [N in RouteName]: PushedOf<RouteTable[N]> };
+export type RouteArgs = { [N in RouteName]: RouteTypes[N]['args'] };
 
 /** Every route name with what its page hands back when it closes. */
-export type RouteResults = { [N in RouteName]: ResultOf<RouteTable[N]> };
+export type RouteResults = { [N in RouteName]: RouteTypes[N]['result'] };
 
 /** What `push` resolves to: the page's result, or undefined when it closes without one. */
 export type RouteOutcome<N extends RouteName> = Promise<RouteResults[N] | undefined>;

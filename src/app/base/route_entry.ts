@@ -9,13 +9,13 @@ import type { RouteLink } from './route_links';
  */
 export interface ArgReader<Pushed, Read> {
   readonly read: (args: unknown) => Read;
-  /** Type only: never set. */
-  readonly pushed?: Pushed;
+  /** Type only: never set. A function type, so that the route table's check asks for exactly `Pushed`. */
+  readonly pushed?: (pushed: Pushed) => Pushed;
 }
 
 /** The type of what a page hands back when it closes. Type only: carries no value. */
 export interface ResultType<Result> {
-  readonly result?: Result;
+  readonly result?: (result: Result) => Result;
 }
 
 export interface RouteEntry<Pushed, Read, Result> {
@@ -27,6 +27,12 @@ export interface RouteEntry<Pushed, Read, Result> {
   /** The page's address (browser address bar, links into the app). */
   readonly link: RouteLink;
 }
+
+/** The route table for the routes `Types` declares: each entry takes exactly the declared argument and result. */
+export type RouteTableOf<Types extends { [N in keyof Types]: { args: unknown; result: unknown } }> = {
+  // Each page builder reads its own type, which only its entry knows.
+  readonly [N in keyof Types]: RouteEntry<Types[N]['args'], any, Types[N]['result']>;
+};
 
 /** One entry of the route table; lets the page builder see the type its argument reader produces. */
 export function route<Pushed, Read, Result = undefined>(entry: RouteEntry<Pushed, Read, Result>): RouteEntry<Pushed, Read, Result> {

@@ -9,7 +9,8 @@ import { findPsdPage, loginPage, mineTabPage, registerPage, vrCateTabPage } from
 import { loadAuthPage, loadChoseCityPage, loadUserInfoPage, loadVrWebPage, loadWebPage } from './deferred_pages';
 import { lazyPage } from './lazy_page';
 import { MaintenancePage } from './maintenance_page';
-import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry } from './route_entry';
+import type { RouteTypes } from './navigator';
+import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry, type RouteTableOf } from './route_entry';
 import { argLink, plainLink, queryLink, rootLink, workLink, type RouteLink } from './route_links';
 
 /** The root screen's route: shown at once, without a transition. */
@@ -45,7 +46,7 @@ const kindRowArg = checkedArg(decimalArg, (row) => {
 
 /**
  * Every route: what a pusher passes, how the argument is checked, what the page returns, and the page.
- * Adding a page is one entry here; `push`, `pop` and their types follow from it.
+ * Adding a page is one entry here and its types in `RouteTypes` (navigator.ts), which this table must match.
  */
 export const routeTable = {
   '/': route({ args: noArgs, page: () => <TabNavigator />, options: NoAnimRouteBuilder, link: rootLink }),
@@ -68,7 +69,7 @@ export const routeTable = {
     page: ({ id, name }) => <ChoseCityPage id={id} name={name} />,
     link: queryLink('choseCity', ['id', 'name']),
   }),
-};
+} satisfies RouteTableOf<RouteTypes>;
 
 export type RouteTable = typeof routeTable;
 
