@@ -2,7 +2,7 @@ import { captureLog } from '../../../test/capture_log';
 import { fakeTransport, startClient, type FakeAnswer } from '../../../test/fake_transport';
 import { METHOD } from '../net/api';
 import { ServerException } from '../net/result';
-import { onToast } from '../widget/toast';
+import { onToast } from './toast_channel';
 import { BaseViewModel, printErrorStack, ViewErrorStatus, ViewLoadingStatus, ViewState } from './base_view_model';
 
 class PlainViewModel extends BaseViewModel {

@@ -3,7 +3,7 @@ import { PickerAsset, UploadOssResultBean, UploadOssVideBean } from '../net/bean
 import { CancelToken } from '../net/cancel_token';
 import { ErrorCode, ErrorMsgBean, ServerException } from '../net/result';
 import { debugPrint, logger } from '../utils/logger';
-import { showToast } from '../widget/toast';
+import { showToast } from './toast_channel';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 

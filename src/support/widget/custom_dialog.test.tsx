@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 
 import { getTipDialog, showFindWorkDetailDialog, showPickerStringDialog } from './custom_dialog';
 import { renderModalTestApp } from '../../../test/modal_test_app';
-import { onToast } from './toast';
+import { onToast } from '../provider/toast_channel';
 
 const SIX = ['一', '二', '三', '四', '五', '六'];
 

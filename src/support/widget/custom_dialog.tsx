@@ -9,7 +9,7 @@ import { popTopRoute, presentModal } from './modal_registry';
 import { PickerStringSheet } from './picker_string_sheet';
 import { PlimoDialog } from './plimo_dialog';
 import { TextEditingController, useControllerText } from './text_editing_controller';
-import { showToast } from './toast';
+import { showToast } from '../provider/toast_channel';
 
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 

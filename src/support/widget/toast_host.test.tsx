@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { showToast } from './toast';
+import { showToast } from '../provider/toast_channel';
 import { TOAST_SHOWN_MS, ToastHost } from './toast_host';
 
 describe('ToastHost', () => {

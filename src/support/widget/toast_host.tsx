@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { onToast, type ToastMessage } from './toast';
+import { onToast, type ToastMessage } from '../provider/toast_channel';
 
 export const TOAST_SHOWN_MS = 2000;
 const FADE_MS = 100;

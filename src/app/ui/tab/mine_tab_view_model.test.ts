@@ -1,7 +1,7 @@
 import { startClient } from '../../../../test/fake_transport';
 import { quietClient } from '../../../../test/quiet_client';
 import { ViewState } from '../../../support/provider/base_view_model';
-import { onToast } from '../../../support/widget/toast';
+import { onToast } from '../../../support/provider/toast_channel';
 import { Member } from '../../bean/home_bean';
 import { memberInfoLine, MineItemViewModel, MineTabViewModel } from './mine_tab_view_model';
 

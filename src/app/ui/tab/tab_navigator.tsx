@@ -9,7 +9,7 @@ import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { logger } from '../../../support/utils/logger';
 import { asT, isLogin, setToken } from '../../../support/utils/utils';
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
 import { UpdateBean } from '../../bean/update_bean';

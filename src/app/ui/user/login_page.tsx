@@ -5,7 +5,7 @@ import { ContentServerPages } from '../../../support/net/content_server';
 import { Primary14Text } from '../../../support/style/text_style';
 import { getToken } from '../../../support/utils/utils';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 import { push, pushNamedAndRemoveUntil } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
 import { CONTENT_SERVER_ROOT } from '../../config';

@@ -6,7 +6,7 @@ import type { PickedEntity } from '../../../support/net/bean';
 import { ViewState } from '../../../support/provider/view_state';
 import { DataEventType, eventBus, type DataEvent } from '../../../support/utils/eventbus_utils';
 import { getToken } from '../../../support/utils/utils';
-import { onToast } from '../../../support/widget/toast';
+import { onToast } from '../../../support/provider/toast_channel';
 import { CityBean } from '../../bean/city_bean';
 import { IMAGE_CDN_ROOT } from '../../config';
 import { AuthViewModel, ChoseCityViewModel, examineState, UserInfoViewModel } from './user_view_model';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProviderWidget } from '../../../support/provider/provider_widget';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 import { usePageRoute } from '../../base/page_route';
 import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { AgreementRow } from './agreement_row';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { quietClient } from '../../../../test/quiet_client';
 import { getToken } from '../../../support/utils/utils';
-import { onToast } from '../../../support/widget/toast';
+import { onToast } from '../../../support/provider/toast_channel';
 import {
   accountFormError,
   FindPsdViewModel,

@@ -13,7 +13,7 @@ import {
 import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { isMobileNumber } from '../../../support/utils/extension_utils';
 import { getToken, isJsonMap, setToken } from '../../../support/utils/utils';
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 import { CityBean, type ChosenRegion } from '../../bean/city_bean';
 import { Member } from '../../bean/home_bean';
 import { parseListStrict } from '../../bean/json_readers';

@@ -1,5 +1,5 @@
 import { logger } from '../../../support/utils/logger';
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 
 export const COPIED_TEXT = '链接已复制';
 export const COPY_FAILED_TEXT = '复制失败';

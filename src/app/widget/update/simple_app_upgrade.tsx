@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type Te
 
 import { BaseColors } from '../../../support/style/base_colors';
 import { debugPrint, logger } from '../../../support/utils/logger';
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 import { AppColors } from '../../styles/my_colors';
 import { downloadFile, packageUrlAllowed } from './apk_download';
 import { AlwaysStoppedAnimation, LiquidLinearProgressIndicator } from './liquid_progress_indicator';

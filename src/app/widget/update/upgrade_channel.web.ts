@@ -1,4 +1,4 @@
-import { showToast } from '../../../support/widget/toast';
+import { showToast } from '../../../support/provider/toast_channel';
 
 /** The browser has no installer nor market: the preview says what a phone would do. */
 export class NativeUpgradeChannel {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export interface ToastMessage {
   id: number;
