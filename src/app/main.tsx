@@ -1,5 +1,6 @@
 import { apiClient } from '../support/net/api';
 import { PreferenceUtils } from '../support/utils/preference_utils';
+import { SERVER_UPLOAD_PATH } from './api/upload';
 import { API_BASE_URL, UPLOAD_ENDPOINT } from './config';
 import { registerApp } from './register_app';
 import { startHomeLoad } from './ui/tab/home_start';
@@ -8,6 +9,7 @@ async function startUp(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   apiClient.initConfig([0], API_BASE_URL);
   apiClient.uploadEndpoint = UPLOAD_ENDPOINT;
+  apiClient.serverUploadPath = SERVER_UPLOAD_PATH;
   startHomeLoad();
 }
 

@@ -45,3 +45,24 @@ export function parseListLenient<T>(json: JsonMap, key: string, fromJson: (item:
   }
   return items;
 }
+
+/** The answer as an object, or a data error naming what was asked for. */
+export function objectAnswer(answer: unknown, what: string): JsonMap {
+  if (!isJsonMap(answer)) throw new DataError(`the ${what} answer is not an object`);
+  return answer;
+}
+
+/** A text at `key` of a decoded answer; absent gives "", anything but a text is a data error. */
+export function answerText(answer: unknown, key: string): string {
+  const value = isJsonMap(answer) ? answer[key] : undefined;
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new DataError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A text at `key` of a decoded answer that must be there; `what` names the answer in the error. */
+export function requiredAnswerText(answer: unknown, key: string, what: string): string {
+  const value = isJsonMap(answer) ? answer[key] : undefined;
+  if (typeof value !== 'string') throw new DataError(`${what} lack the text "${key}"`);
+  return value;
+}

@@ -1,6 +1,6 @@
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ContentServerPages } from '../../support/net/content_server';
+import { AccountPages } from '../api/account';
 import { BaseColors } from '../../support/style/base_colors';
 import { logger } from '../../support/utils/logger';
 import { PreferenceUtils } from '../../support/utils/preference_utils';
@@ -11,8 +11,8 @@ import { CONTENT_SERVER_ROOT } from '../config';
 
 const AGREED_KEY = 'isshow';
 
-const openAgreement = () => push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.userAgreement, title: '' });
-const openPrivacy = () => push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.privacyPolicy, title: '' });
+const openAgreement = () => push('web', { url: CONTENT_SERVER_ROOT + AccountPages.userAgreement, title: '' });
+const openPrivacy = () => push('web', { url: CONTENT_SERVER_ROOT + AccountPages.privacyPolicy, title: '' });
 
 /** The consent text: plain pieces and the two agreement links, twice. */
 export function getSpan() {

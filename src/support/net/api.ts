@@ -4,7 +4,7 @@ import { logger } from '../utils/logger';
 import { getToken, isJsonMap } from '../utils/utils';
 import { PickerAsset, type PickedEntity } from './bean';
 import type { CancelToken } from './cancel_token';
-import { ContentServer } from './content_server';
+import type { ApiCall } from './api_call';
 import { compressForUpload } from './image_compression';
 import { OssUtil } from './oss_utils';
 import { BaseResultBean, DataError, envelopeConfig, ErrorCode, ServerException } from './result';
@@ -164,6 +164,8 @@ export class RequestClient {
   private _baseUrl: string | undefined;
   /** The cloud form-upload endpoint (a build-time setting). */
   uploadEndpoint = '';
+  /** The ContentServer's own upload path, for when no cloud upload is set up (the app's setting). */
+  serverUploadPath = '';
   /** Reading, compressing and attaching picked files; tests put fakes in its place. */
   uploadFiles: UploadFiles = deviceUploadFiles;
 
@@ -224,6 +226,12 @@ export class RequestClient {
     }
   }
 
+  /** Sends one resource call; resolves with its parsed record. */
+  async send<T>(call: ApiCall<T>, cancelToken?: CancelToken): Promise<T> {
+    const answer = await this.getData(call.path, { method: call.method, queryParameters: call.queryParameters, cancelToken });
+    return call.parse(answer);
+  }
+
   /**
    * Uploads one file: to the cloud store by its form upload when a token and an upload address are set
    * (resolving with the object key), otherwise to the ContentServer (resolving with its "file").
@@ -245,7 +253,7 @@ export class RequestClient {
     }
     const form = new FormData();
     form.append('file', file as string);
-    const response = await this._send(() => this.http.post(ContentServer.upload, form, { baseURL: this.baseUrl, signal }));
+    const response = await this._send(() => this.http.post(this.serverUploadPath, form, { baseURL: this.baseUrl, signal }));
     const answer: unknown = response.data;
     const stored = isJsonMap(answer) ? answer.file : undefined;
     if (typeof stored !== 'string') throw new DataError('upload answer without a "file" text');

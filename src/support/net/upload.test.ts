@@ -37,6 +37,7 @@ let files: ReturnType<typeof fakeUploadFiles> | undefined;
 beforeEach(async () => {
   await startClient({ token: '25' });
   apiClient.uploadEndpoint = UPLOAD_ENDPOINT;
+  apiClient.serverUploadPath = 'upload';
   useContentServerStore();
 });
 afterEach(() => {

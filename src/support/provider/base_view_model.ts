@@ -1,5 +1,6 @@
 import { apiClient, METHOD, RequestError } from '../net/api';
 import { PickerAsset, UploadOssResultBean, UploadOssVideBean } from '../net/bean';
+import type { ApiCall } from '../net/api_call';
 import { CancelToken } from '../net/cancel_token';
 import { ErrorCode, ErrorMsgBean, ServerException } from '../net/result';
 import { debugPrint, logger } from '../utils/logger';
@@ -132,6 +133,16 @@ export abstract class BaseViewModel extends ChangeNotifier {
       this.handleError(error, traceOf(error), loadingStatus, viewErrorStatus);
       return undefined;
     }
+  }
+
+  /** `request` for one resource call: `onSuccess` receives its parsed record. */
+  call<T>(
+    apiCall: ApiCall<T>,
+    onSuccess: (record: T) => void,
+    options: Omit<RequestOptions, 'method' | 'queryParameters'> = {},
+  ): Promise<unknown> {
+    const { path, method, queryParameters, parse } = apiCall;
+    return this.request(path, (answer) => onSuccess(parse(answer)), { ...options, method, queryParameters });
   }
 
   requestDialog<R = unknown>(path: string, onSuccess: (data: R) => void, params: Record<string, unknown>): Promise<unknown> {

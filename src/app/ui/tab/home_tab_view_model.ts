@@ -1,7 +1,5 @@
-import { ContentServer } from '../../../support/net/content_server';
-import { DataError } from '../../../support/net/result';
 import { BaseViewModel } from '../../../support/provider/base_view_model';
-import { asT } from '../../../support/utils/utils';
+import { homeIndex } from '../../api/works';
 import { HomeBean } from '../../bean/home_bean';
 
 export class HomeTabViewModel extends BaseViewModel {
@@ -25,10 +23,8 @@ export class HomeTabViewModel extends BaseViewModel {
   }
 
   initData(): Promise<unknown> {
-    return this.request(ContentServer.index, (data) => {
-      const map = asT(data, 'map');
-      if (!map) throw new DataError('the home answer is not an object');
-      this.homeBean = HomeBean.fromJson(map);
+    return this.call(homeIndex(), (home) => {
+      this.homeBean = home;
     });
   }
 }

@@ -1,12 +1,11 @@
-import { ContentServer } from '../../../support/net/content_server';
-import { DataError } from '../../../support/net/result';
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../support/provider/base_view_model';
 import { ListPojoBean } from '../../../support/provider/list_pojo_bean';
 import { ViewStateRefreshListModel } from '../../../support/provider/list_view_model_refresh';
 import { DateUtil } from '../../../support/utils/date_util';
-import { asT, getToken, isJsonMap } from '../../../support/utils/utils';
-import { Member, VrListBean } from '../../bean/home_bean';
-import { parseListStrict } from '../../bean/json_readers';
+import { getToken } from '../../../support/utils/utils';
+import { memberWithCounts } from '../../api/member';
+import { memberWorksPath, parseMemberWorks } from '../../api/works';
+import type { Member, VrListBean } from '../../bean/home_bean';
 
 /** Whose works a page shows: the author given, or else the signed-in member. */
 const memberIdOf = (authorId: string): string => (authorId !== '' ? authorId : getToken());
@@ -33,15 +32,9 @@ export class MineTabViewModel extends BaseViewModel {
   /** The first load shows the busy and error views; a reload keeps the header and reports a failure as a toast. */
   initData(): Promise<unknown> {
     const reload = this.userinfo !== undefined;
-    return this.request(
-      ContentServer.memberWorks(memberIdOf(this.authorId), 1, 1),
-      (answer) => {
-        const info = isJsonMap(answer) ? answer.userinfo : undefined;
-        if (!isJsonMap(info) || !isJsonMap(answer)) throw new DataError('"userinfo" is not an object');
-        const member = Member.fromJson(info);
-        // The counts of the works answer replace those of the member record.
-        member.hiscount = asT(answer.hiscount, 'int') ?? 0;
-        member.photocount = asT(answer.photocount, 'int') ?? 0;
+    return this.call(
+      memberWithCounts(memberIdOf(this.authorId)),
+      (member) => {
         this.userinfo = member;
       },
       reload
@@ -61,13 +54,10 @@ export class MineItemViewModel extends ViewStateRefreshListModel<VrListBean> {
   }
 
   getParamsPojo(): ListPojoBean {
-    return new ListPojoBean(ContentServer.memberWorks(memberIdOf(this.authorId), this.tabType, this.page));
+    return new ListPojoBean(memberWorksPath(memberIdOf(this.authorId), this.tabType, this.page));
   }
 
   parse(data: unknown): VrListBean[] {
-    if (!isJsonMap(data)) throw new DataError('the works answer is not an object');
-    const { panolist } = data;
-    if (panolist === undefined || panolist === null) return [];
-    return parseListStrict(panolist, VrListBean.fromJson);
+    return parseMemberWorks(data);
   }
 }

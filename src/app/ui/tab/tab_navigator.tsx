@@ -4,7 +4,6 @@ import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type I
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient } from '../../../support/net/api';
-import { ContentServer } from '../../../support/net/content_server';
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { logger } from '../../../support/utils/logger';
@@ -12,7 +11,7 @@ import { asT, isLogin, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/provider/toast_channel';
 import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
-import { UpdateBean } from '../../bean/update_bean';
+import { latestVersion } from '../../api/version';
 import { useAppTheme } from '../../styles/theme_context';
 import { loadAppUpgrade } from '../../widget/update/load_app_upgrade';
 import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
@@ -65,9 +64,7 @@ const isTabIndex = (index: number | undefined): index is number =>
 async function _updata(context?: unknown): Promise<void> {
   try {
     const buildNumber = installedBuildNumber();
-    const answer = asT(await apiClient.getData(ContentServer.appVersion), 'map');
-    if (answer === undefined) throw new TypeError('the version answer is not an object');
-    const info = upgradeOffer(buildNumber, UpdateBean.fromJson(answer));
+    const info = upgradeOffer(buildNumber, await apiClient.send(latestVersion()));
     if (info === undefined) return;
     logger.e('url', info.apkUrl);
     const { AppUpgrade } = await loadAppUpgrade();

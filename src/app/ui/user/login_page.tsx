@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ContentServerPages } from '../../../support/net/content_server';
+import { AccountPages } from '../../api/account';
 import { Primary14Text } from '../../../support/style/text_style';
 import { getToken } from '../../../support/utils/utils';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
@@ -14,9 +14,9 @@ import { AgreementRow } from './agreement_row';
 import { LoginViewModel } from './user_view_model';
 
 export const openUserAgreement = () =>
-  push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.userAgreement, title: '用户协议' });
+  push('web', { url: CONTENT_SERVER_ROOT + AccountPages.userAgreement, title: '用户协议' });
 export const openPrivacyPolicy = () =>
-  push('web', { url: CONTENT_SERVER_ROOT + ContentServerPages.privacyPolicy, title: '隐私协议' });
+  push('web', { url: CONTENT_SERVER_ROOT + AccountPages.privacyPolicy, title: '隐私协议' });
 
 export function LoginPage() {
   const route = usePageRoute();

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ContentServerPages } from '../../../support/net/content_server';
+import { AccountPages } from '../../api/account';
 import { ProviderWidget } from '../../../support/provider/provider_widget';
 import { Deep14Text, Primary13Text, TintMore13Text } from '../../../support/style/text_style';
 import { isNotEmptyAndNull } from '../../../support/utils/extension_utils';
@@ -106,9 +106,9 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
       />
       <SubmitButton testID="userinfo.signout" text="退出登录" onTap={signOut} margin={{ left: 16, right: 16, top: 30, bottom: 30 }} />
       <View style={styles.agreements}>
-        <Pressable onPress={() => openAgreement(ContentServerPages.userAgreement, '用户协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《用户协议》')}</Pressable>
+        <Pressable onPress={() => openAgreement(AccountPages.userAgreement, '用户协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《用户协议》')}</Pressable>
         {TintMore13Text('和')}
-        <Pressable onPress={() => openAgreement(ContentServerPages.privacyPolicy, '隐私协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《隐私协议》')}</Pressable>
+        <Pressable onPress={() => openAgreement(AccountPages.privacyPolicy, '隐私协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《隐私协议》')}</Pressable>
       </View>
     </ScrollView>
   );

@@ -1,8 +1,8 @@
-import { apiClient, METHOD } from '../../../support/net/api';
+import { apiClient } from '../../../support/net/api';
+import type { ApiCall } from '../../../support/net/api_call';
 import { PickerAsset, type PickedEntity } from '../../../support/net/bean';
-import { ContentServer } from '../../../support/net/content_server';
 import { OssUtil } from '../../../support/net/oss_utils';
-import { DataError, ErrorCode, ErrorMsgBean, ServerException } from '../../../support/net/result';
+import { ErrorCode, ErrorMsgBean, ServerException } from '../../../support/net/result';
 import {
   BaseViewModel,
   printErrorStack,
@@ -12,23 +12,26 @@ import {
 } from '../../../support/provider/base_view_model';
 import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { isMobileNumber } from '../../../support/utils/extension_utils';
-import { getToken, isJsonMap, setToken } from '../../../support/utils/utils';
+import { getToken, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/provider/toast_channel';
-import { CityBean, type ChosenRegion } from '../../bean/city_bean';
-import { Member } from '../../bean/home_bean';
-import { parseListStrict } from '../../bean/json_readers';
+import {
+  applyForVerification,
+  contentText,
+  findPassword,
+  register,
+  sendSmsCode,
+  signIn,
+  type AccountCredentials,
+} from '../../api/account';
+import { memberProfile, updateMember } from '../../api/member';
+import { regionsBelow } from '../../api/regions';
+import { uploadSettings } from '../../api/upload';
+import type { ChosenRegion, CityBean } from '../../bean/city_bean';
+import type { Member } from '../../bean/home_bean';
 import { IMAGE_CDN_ROOT } from '../../config';
 
 /** Form submissions keep the page on screen and report a failure as a toast. */
-const SUBMIT = { method: METHOD.POST, viewErrorStatus: ViewErrorStatus.ERROR_TOAST } as const;
-
-/** A text at `key` of a decoded object; absent gives "", anything but a text is a data error. */
-function optionalText(data: unknown, key: string): string {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new DataError(`"${key}" is not a text`);
-  return value;
-}
+const SUBMIT = { viewErrorStatus: ViewErrorStatus.ERROR_TOAST } as const;
 
 /** Sign-in, and the agreement texts for the pages that show them. */
 export class LoginViewModel extends BaseViewModel {
@@ -47,16 +50,13 @@ export class LoginViewModel extends BaseViewModel {
       showToast('请输入密码');
       return false;
     }
-    const result = await this.request(
-      ContentServer.login,
-      (answer) => {
-        // Without a member id there is no session: reporting success would leave the user signed out.
-        const id = optionalText(isJsonMap(answer) ? answer.data : undefined, 'id');
-        if (id === '') throw new DataError('the sign-in answer has no member id');
+    const result = await this.call(
+      signIn(phone, pwd),
+      (id) => {
         if (!setToken(id)) throw new Error('the session could not be stored');
         this.memberId = id;
       },
-      { ...SUBMIT, queryParameters: { userid: phone, pwd } },
+      SUBMIT,
     );
     return result !== undefined;
   }
@@ -72,14 +72,7 @@ export class LoginViewModel extends BaseViewModel {
   private async _loadContent(name: string, keep: (text: string) => void, current: string): Promise<boolean> {
     if (current !== '') return true;
     try {
-      const answer = await apiClient.getData(ContentServer.content, {
-        method: METHOD.GET,
-        queryParameters: { name },
-        cancelToken: this.cancelToken,
-      });
-      const content = isJsonMap(answer) ? answer.content : undefined;
-      if (typeof content !== 'string') throw new DataError('"content" is not a text');
-      keep(content);
+      keep(await apiClient.send(contentText(name), this.cancelToken));
       return true;
     } catch (error) {
       this.handleError(error, traceOf(error), ViewLoadingStatus.LOADING_DIALOG, ViewErrorStatus.ERROR_TOAST);
@@ -110,13 +103,13 @@ export class SendCodeViewModel extends BaseViewModel {
       showToast('手机号格式不正确');
       return;
     }
-    void this.request(
-      ContentServer.sendSms,
+    void this.call(
+      sendSmsCode(phone, smsType),
       () => {
         this.countdown = COUNTDOWN_TICKS;
         this._beginTimer();
       },
-      { ...SUBMIT, queryParameters: { phone, sms_type: smsType } },
+      SUBMIT,
     );
   }
 
@@ -164,17 +157,16 @@ export function accountFormError({ phone, code, pwd, confirm }: AccountForm): st
 /** Validates a form, then sends its phone, code and password (never the confirmation). */
 async function submitAccountForm(
   model: BaseViewModel,
-  path: string,
+  submit: (form: AccountCredentials) => ApiCall<undefined>,
   form: AccountForm,
-  onSuccess: (answer: unknown) => void,
+  onSuccess: () => void,
 ): Promise<boolean> {
   const error = accountFormError(form);
   if (error !== undefined) {
     showToast(error);
     return false;
   }
-  const queryParameters = { phone: form.phone, verifycode: form.code, pwd: form.pwd };
-  const result = await model.request(path, onSuccess, { ...SUBMIT, queryParameters });
+  const result = await model.call(submit(form), onSuccess, SUBMIT);
   return result !== undefined;
 }
 
@@ -183,11 +175,7 @@ export class RegisterViewModel extends BaseViewModel {
   initData(): void {}
 
   register(code: string, phone: string, pwd: string, confirm: string): Promise<boolean> {
-    return submitAccountForm(this, ContentServer.register, { phone, code, pwd, confirm }, (answer) => {
-      // Read to check the answer's shape; the session comes only from signing in.
-      optionalText(answer, 'accessToken');
-      optionalText(answer, 'userId');
-    });
+    return submitAccountForm(this, register, { phone, code, pwd, confirm }, () => {});
   }
 }
 
@@ -196,7 +184,7 @@ export class FindPsdViewModel extends BaseViewModel {
   initData(): void {}
 
   register(phone: string, code: string, pwd: string, confirm: string): Promise<boolean> {
-    return submitAccountForm(this, ContentServer.findPassword, { phone, code, pwd, confirm }, () =>
+    return submitAccountForm(this, findPassword, { phone, code, pwd, confirm }, () =>
       showToast('找回成功'),
     );
   }
@@ -215,12 +203,6 @@ const EXAMINE_STATES: Record<number, { text: string; tappable: boolean }> = {
 /** The verification row: its text, and whether it opens the verification page. */
 export function examineState(examine: number): { text: string; tappable: boolean } {
   return EXAMINE_STATES[examine] ?? { text: '', tappable: false };
-}
-
-function uploadText(answer: unknown, key: string): string {
-  const value = isJsonMap(answer) ? answer[key] : undefined;
-  if (typeof value !== 'string') throw new DataError(`the upload settings lack the text "${key}"`);
-  return value;
 }
 
 /** A failed upload: the overlay goes, and the failure shows as a toast (a cancelled one shows nothing). */
@@ -250,12 +232,8 @@ async function uploadPickedImage(model: BaseViewModel, entity: PickedEntity): Pr
   }
   model.showDialogLoading({ loadingText: '正在上传...' });
   try {
-    const settings = await apiClient.getData(ContentServer.uploadInfo, { cancelToken: model.cancelToken });
-    Object.assign(OssUtil.instance.uploaddata, {
-      uploadUrl: uploadText(settings, 'upload_url'),
-      token: uploadText(settings, 'token'),
-      dir: `uploads/site_data/${getToken()}`,
-    });
+    const { uploadUrl, token } = await apiClient.send(uploadSettings(), model.cancelToken);
+    Object.assign(OssUtil.instance.uploaddata, { uploadUrl, token, dir: `uploads/site_data/${getToken()}` });
     const key = (await model.upLoad([new PickerAsset(entity)]))?.thumb[0];
     if (!key) throw new ServerException(ErrorCode.file, '上传失败');
     return IMAGE_CDN_ROOT + key;
@@ -270,16 +248,15 @@ export class UserInfoViewModel extends BaseViewModel {
   member: Member | undefined;
 
   initData(): Promise<unknown> {
-    return this.request(ContentServer.member(getToken()), (answer) => {
-      if (!isJsonMap(answer)) throw new DataError('the member answer is not an object');
-      this.member = Member.fromJson(answer);
+    return this.call(memberProfile(getToken()), (member) => {
+      this.member = member;
     });
   }
 
   /** Sends one change with the member id after the edited keys; true when the server took it. */
   async editMsg(params: Record<string, unknown>): Promise<boolean> {
-    const body = { ...params, id: getToken() };
-    return (await this.requestDialog(ContentServer.updateMember, () => {}, body)) !== undefined;
+    const { path, queryParameters = {} } = updateMember(getToken(), params);
+    return (await this.requestDialog(path, () => {}, queryParameters)) !== undefined;
   }
 
   async editNickname(nickname: string): Promise<void> {
@@ -355,15 +332,15 @@ export class AuthViewModel extends BaseViewModel {
       showToast(failed[1]);
       return false;
     }
-    const body = {
-      card_back: this.cardBack,
-      card,
-      card_just: this.cardJust,
-      industry: this.industry,
+    const { path, queryParameters = {} } = applyForVerification({
+      memberId: getToken(),
       realname,
-      member_id: getToken(),
-    };
-    return (await this.requestDialog(ContentServer.addIdCard, () => {}, body)) !== undefined;
+      card,
+      cardJust: this.cardJust,
+      cardBack: this.cardBack,
+      industry: this.industry,
+    });
+    return (await this.requestDialog(path, () => {}, queryParameters)) !== undefined;
   }
 
   /** Uploads one picked picture; resolves with its address, or undefined after a failure. */
@@ -402,8 +379,8 @@ export class ChoseCityViewModel extends BaseViewModel {
   }
 
   initData(): Promise<unknown> {
-    return this.request(ContentServer.regions(this.id), (answer) => {
-      this.list = parseListStrict(answer, CityBean.fromJson);
+    return this.call(regionsBelow(this.id), (regions) => {
+      this.list = regions;
     });
   }
 
