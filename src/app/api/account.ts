@@ -1,5 +1,4 @@
-import { METHOD } from '../../support/net/api';
-import type { ApiCall } from '../../support/net/api_call';
+import { METHOD, type ApiCall } from '../../support/net/api';
 import { DataError } from '../../support/net/result';
 import { isJsonMap } from '../../support/utils/utils';
 import { answerText } from '../bean/json_readers';

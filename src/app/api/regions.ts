@@ -1,4 +1,4 @@
-import type { ApiCall } from '../../support/net/api_call';
+import type { ApiCall } from '../../support/net/api';
 import { CityBean } from '../bean/city_bean';
 import { parseListStrict } from '../bean/json_readers';
 

@@ -1,4 +1,4 @@
-import type { ApiCall } from '../../support/net/api_call';
+import type { ApiCall } from '../../support/net/api';
 import { asT } from '../../support/utils/utils';
 import { UpdateBean } from '../bean/update_bean';
 

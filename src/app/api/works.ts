@@ -1,4 +1,4 @@
-import type { ApiCall } from '../../support/net/api_call';
+import type { ApiCall } from '../../support/net/api';
 import { DataError } from '../../support/net/result';
 import { asT, isJsonMap } from '../../support/utils/utils';
 import { CatBean, type Channel_list } from '../bean/cate_list_bean';

@@ -4,7 +4,6 @@ import { logger } from '../utils/logger';
 import { getToken, isJsonMap } from '../utils/utils';
 import { PickerAsset, type PickedEntity } from './bean';
 import type { CancelToken } from './cancel_token';
-import type { ApiCall } from './api_call';
 import { compressForUpload } from './image_compression';
 import { OssUtil } from './oss_utils';
 import { BaseResultBean, DataError, envelopeConfig, ErrorCode, ServerException } from './result';
@@ -25,6 +24,15 @@ export enum METHOD {
   POST = 'POST',
   /** One JSON object as the body. */
   JSON = 'JSON',
+}
+
+/** One request of a resource: where it goes, what it sends, and how its answer reads. */
+export interface ApiCall<T> {
+  readonly path: string;
+  readonly method?: METHOD;
+  readonly queryParameters?: Record<string, unknown>;
+  /** Throws a `DataError` when the answer does not have the record's shape. */
+  readonly parse: (answer: unknown) => T;
 }
 
 export type RequestErrorKind = 'cancelled' | 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'badStatus' | 'other';

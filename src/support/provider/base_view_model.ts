@@ -1,6 +1,5 @@
-import { apiClient, METHOD, RequestError } from '../net/api';
+import { apiClient, METHOD, RequestError, type ApiCall } from '../net/api';
 import { PickerAsset, UploadOssResultBean, UploadOssVideBean } from '../net/bean';
-import type { ApiCall } from '../net/api_call';
 import { CancelToken } from '../net/cancel_token';
 import { ErrorCode, ErrorMsgBean, ServerException } from '../net/result';
 import { debugPrint, logger } from '../utils/logger';

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiClient } from '../../../support/net/api';
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { logger } from '../../../support/utils/logger';
@@ -11,11 +10,9 @@ import { asT, isLogin, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/provider/toast_channel';
 import { push } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
-import { latestVersion } from '../../api/version';
 import { useAppTheme } from '../../styles/theme_context';
-import { loadAppUpgrade } from '../../widget/update/load_app_upgrade';
-import { installedBuildNumber, UPGRADE_PREVIEW } from '../../widget/update/package_info';
-import { upgradeOffer } from '../../widget/update/upgrade_offer';
+import { UPGRADE_PREVIEW } from '../../widget/update/package_info';
+import { _updata } from '../../widget/update/version_check';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { authorTabPage, mineTabPage, vrTabPage } from '../../base/first_use_pages';
 import { HomeTabPage } from './home_tab_page';
@@ -59,20 +56,6 @@ const DOUBLE_BACK_MS = 1000;
 
 const isTabIndex = (index: number | undefined): index is number =>
   index !== undefined && Number.isInteger(index) && index >= 0 && index < TABS.length;
-
-/** The version check: offers the upgrade dialog when the ContentServer has a higher build; any failure ends it quietly. */
-async function _updata(context?: unknown): Promise<void> {
-  try {
-    const buildNumber = installedBuildNumber();
-    const info = upgradeOffer(buildNumber, await apiClient.send(latestVersion()));
-    if (info === undefined) return;
-    logger.e('url', info.apkUrl);
-    const { AppUpgrade } = await loadAppUpgrade();
-    AppUpgrade.appUpgrade(context, info);
-  } catch (error) {
-    logger.e('version check', error);
-  }
-}
 
 export function TabNavigator() {
   const [currentIndex, setCurrentIndex] = useState(0);

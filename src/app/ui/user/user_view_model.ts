@@ -1,15 +1,6 @@
-import { apiClient } from '../../../support/net/api';
-import type { ApiCall } from '../../../support/net/api_call';
-import { PickerAsset, type PickedEntity } from '../../../support/net/bean';
-import { OssUtil } from '../../../support/net/oss_utils';
-import { ErrorCode, ErrorMsgBean, ServerException } from '../../../support/net/result';
-import {
-  BaseViewModel,
-  printErrorStack,
-  traceOf,
-  ViewErrorStatus,
-  ViewLoadingStatus,
-} from '../../../support/provider/base_view_model';
+import { apiClient, type ApiCall } from '../../../support/net/api';
+import type { PickedEntity } from '../../../support/net/bean';
+import { BaseViewModel, traceOf, ViewErrorStatus, ViewLoadingStatus } from '../../../support/provider/base_view_model';
 import { DataEvent, DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { isMobileNumber } from '../../../support/utils/extension_utils';
 import { getToken, setToken } from '../../../support/utils/utils';
@@ -25,10 +16,10 @@ import {
 } from '../../api/account';
 import { memberProfile, updateMember } from '../../api/member';
 import { regionsBelow } from '../../api/regions';
-import { uploadSettings } from '../../api/upload';
+import { uploadPickedImage } from '../../api/upload';
 import type { ChosenRegion, CityBean } from '../../bean/city_bean';
 import type { Member } from '../../bean/home_bean';
-import { IMAGE_CDN_ROOT } from '../../config';
+import { accountFormError, type AccountForm } from './account_form_checks';
 
 /** Form submissions keep the page on screen and report a failure as a toast. */
 const SUBMIT = { viewErrorStatus: ViewErrorStatus.ERROR_TOAST } as const;
@@ -136,24 +127,6 @@ export class SendCodeViewModel extends BaseViewModel {
   }
 }
 
-export interface AccountForm {
-  phone: string;
-  code: string;
-  pwd: string;
-  confirm: string;
-}
-
-/** The first failing check of a registration or recovery form, in their fixed order. */
-export function accountFormError({ phone, code, pwd, confirm }: AccountForm): string | undefined {
-  if (phone.length === 0) return '请输入手机号';
-  if (!isMobileNumber(phone)) return '手机号格式不正确';
-  if (code.length === 0) return '请输入验证码';
-  if (pwd.length === 0) return '请输入密码';
-  if (confirm.length === 0) return '请输入确认密码';
-  if (pwd !== confirm) return '两次密码不一致';
-  return undefined;
-}
-
 /** Validates a form, then sends its phone, code and password (never the confirmation). */
 async function submitAccountForm(
   model: BaseViewModel,
@@ -203,44 +176,6 @@ const EXAMINE_STATES: Record<number, { text: string; tappable: boolean }> = {
 /** The verification row: its text, and whether it opens the verification page. */
 export function examineState(examine: number): { text: string; tappable: boolean } {
   return EXAMINE_STATES[examine] ?? { text: '', tappable: false };
-}
-
-/** A failed upload: the overlay goes, and the failure shows as a toast (a cancelled one shows nothing). */
-function reportUploadFailure(model: BaseViewModel, error: unknown): void {
-  let bean: ErrorMsgBean;
-  if (error instanceof ServerException) {
-    // The file checks fail before any request; their own message says what is wrong.
-    printErrorStack(error, traceOf(error));
-    bean = new ErrorMsgBean(error.code, error.message);
-  } else {
-    bean = model.parseErorData(error, traceOf(error));
-  }
-  if (bean.code === ErrorCode.cancelled) return;
-  model.dissmisDialogLoading();
-  showToast(bean.message);
-}
-
-/**
- * Uploads one picked photograph under the member's folder with the upload settings the ContentServer
- * hands out; resolves with its ImageCdn address, or undefined after a failure. The loading overlay stays
- * up on success for the caller's next step.
- */
-async function uploadPickedImage(model: BaseViewModel, entity: PickedEntity): Promise<string | undefined> {
-  if (entity.kind !== 'image') {
-    showToast('文件格式不正确');
-    return undefined;
-  }
-  model.showDialogLoading({ loadingText: '正在上传...' });
-  try {
-    const { uploadUrl, token } = await apiClient.send(uploadSettings(), model.cancelToken);
-    Object.assign(OssUtil.instance.uploaddata, { uploadUrl, token, dir: `uploads/site_data/${getToken()}` });
-    const key = (await model.upLoad([new PickerAsset(entity)]))?.thumb[0];
-    if (!key) throw new ServerException(ErrorCode.file, '上传失败');
-    return IMAGE_CDN_ROOT + key;
-  } catch (error) {
-    reportUploadFailure(model, error);
-    return undefined;
-  }
 }
 
 /** The profile of the signed-in member and its edits; the screen changes only after a save went through. */
