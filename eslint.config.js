@@ -23,14 +23,20 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/styles/**', '**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/styles/**', 'src/support/style/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Colours come from BaseColors or AppColors (src/app/styles/my_colors.ts), not hex literals.',
+          selector: [
+            'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+            'Literal[value=/^(rgb|hsl)a?\\(/i]',
+            'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+            'TemplateElement[value.raw=/\\b(rgb|hsl)a?\\(/i]',
+          ].join(', '),
+          message:
+            'Colours are named once: BaseColors or LibraryColors (src/support/style), AppColors (src/app/styles/my_colors.ts).',
         },
       ],
     },

@@ -14,6 +14,7 @@ import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
 } from './view_state_widget';
+import { LibraryColors } from '../style/library_colors';
 
 /** How the content and the loading overlay sit in the host's area. */
 export type HostAlignment = Pick<ViewStyle, 'alignItems' | 'justifyContent'>;
@@ -66,7 +67,7 @@ export function ProviderWidget<T extends BaseViewModel>({
         {builder(model)}
         {dialogLoading && (
           <View style={StyleSheet.absoluteFill}>
-            <ViewStateBusyWidget color="#00000080" />
+            <ViewStateBusyWidget color={LibraryColors.busyOverlay} />
           </View>
         )}
       </>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { REFRESH_GREY } from './refresh_colors';
 import { HEADER_HEIGHT, type PullState } from './use_pull_down';
+import { LibraryColors } from '../style/library_colors';
 
 const TEXTS: Record<PullState, string> = {
   idle: '下拉刷新',
@@ -14,7 +14,7 @@ const TEXTS: Record<PullState, string> = {
 };
 
 function HeaderIcon({ state }: { state: PullState }) {
-  if (state === 'refreshing') return <ActivityIndicator size="small" color={REFRESH_GREY} />;
+  if (state === 'refreshing') return <ActivityIndicator size="small" color={LibraryColors.refreshGrey} />;
   if (state === 'completed' || state === 'failed') {
     return (
       <Text allowFontScaling={false} style={styles.endIcon}>
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: REFRESH_GREY,
+    backgroundColor: LibraryColors.refreshGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dropReleasing: { transform: [{ rotate: '180deg' }] },
-  dropIcon: { color: '#FFFFFF', fontSize: 15, lineHeight: 17 },
-  endIcon: { color: REFRESH_GREY, fontSize: 18 },
-  text: { color: REFRESH_GREY, fontSize: 15 },
+  dropIcon: { color: LibraryColors.onDark, fontSize: 15, lineHeight: 17 },
+  endIcon: { color: LibraryColors.refreshGrey, fontSize: 18 },
+  text: { color: LibraryColors.refreshGrey, fontSize: 15 },
 });

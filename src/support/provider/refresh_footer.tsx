@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { REFRESH_GREY as GREY } from './refresh_colors';
 import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
+import { LibraryColors } from '../style/library_colors';
 
 export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
 
 function FooterIcon({ status }: { status: FooterDisplay }) {
-  if (status === 'loading') return <ActivityIndicator size="small" color={GREY} accessibilityLabel={TEXTS.loading} />;
+  if (status === 'loading') return <ActivityIndicator size="small" color={LibraryColors.refreshGrey} accessibilityLabel={TEXTS.loading} />;
   if (status === 'noMore') return null;
   return (
     <Text allowFontScaling={false} style={styles.icon}>
@@ -41,6 +41,6 @@ export const RefreshFooter = memo(function RefreshFooter({ status, onRetry }: { 
 const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 15 },
-  icon: { color: GREY, fontSize: 18 },
-  text: { color: GREY, fontSize: 15 },
+  icon: { color: LibraryColors.refreshGrey, fontSize: 18 },
+  text: { color: LibraryColors.refreshGrey, fontSize: 15 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
 import { addCssOnce, pressOnKey, WEB_FONT_FAMILY } from '../utils/web_css';
-import { REFRESH_GREY as GREY } from './refresh_colors';
 import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
+import { LibraryColors } from '../style/library_colors';
 
 export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
 
@@ -10,11 +10,11 @@ export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
 // toolkit's views, spinner included, cost several times as much to make again.
 const css = () => `
 .refresh-footer { height: ${FOOTER_HEIGHT}px; flex-shrink: 0; display: flex; align-items: center; justify-content: center;
-  color: ${GREY}; font: 15px ${WEB_FONT_FAMILY}; }
+  color: ${LibraryColors.refreshGrey}; font: 15px ${WEB_FONT_FAMILY}; }
 .refresh-footer[role="button"] { cursor: pointer; }
 .refresh-footer-row { display: flex; align-items: center; gap: 15px; }
 .refresh-footer-icon { font-size: 18px; }
-.refresh-footer-ring { width: 20px; height: 20px; box-sizing: border-box; border: 2px solid ${GREY}; border-top-color: transparent;
+.refresh-footer-ring { width: 20px; height: 20px; box-sizing: border-box; border: 2px solid ${LibraryColors.refreshGrey}; border-top-color: transparent;
   border-radius: 50%; animation: refresh-footer-turn 0.75s linear infinite; }
 @keyframes refresh-footer-turn { to { transform: rotate(360deg); } }
 `;

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { ErrorMsgBean } from '../net/result';
 import { BaseColors } from '../style/base_colors';
+import { LibraryColors } from '../style/library_colors';
 
 const catchTap = () => true;
 
@@ -83,11 +84,11 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 210, height: 210 },
   emptyTextBox: { paddingHorizontal: 30, paddingVertical: 5 },
-  emptyText: { color: '#999999', fontSize: 14 },
+  emptyText: { color: LibraryColors.textLight, fontSize: 14 },
   space10: { height: 10 },
   errorImage: { width: 112, height: 114 },
   errorTextBox: { padding: 30 },
-  errorText: { color: '#333333', fontSize: 14, textAlign: 'center' },
+  errorText: { color: LibraryColors.textDark, fontSize: 14, textAlign: 'center' },
   space20: { height: 20 },
   button: {
     minWidth: 88,
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: 4,
-    borderColor: '#0000001F',
+    borderColor: LibraryColors.outline,
   },
-  buttonLabel: { color: '#9E9E9E', fontSize: 14 },
+  buttonLabel: { color: LibraryColors.refreshGrey, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { StringUtil } from '../utils/string_util';
 import { BaseColors } from './base_colors';
+import { LibraryColors } from './library_colors';
 
 type Weight = TextStyle['fontWeight'];
 
@@ -76,5 +77,5 @@ export const PrimaryText = (text: Shown, fontSize: number) => CustomText(text, B
 export const Primary13Text = (text: Shown) => CustomText(text, BaseColors.primaryColor, 13);
 export const Primary14Text = (text: Shown) => CustomText(text, BaseColors.primaryColor, 14);
 export const Primary15Text = (text: Shown) => CustomText(text, BaseColors.primaryColor, 15);
-export const WhiteText = (text: Shown) => CustomText(text, '#FFFFFF', 12);
-export const White12Text = (text: Shown) => CustomText(text, '#FFFFFF', 12);
+export const WhiteText = (text: Shown) => CustomText(text, LibraryColors.onDark, 12);
+export const White12Text = (text: Shown) => CustomText(text, LibraryColors.onDark, 12);

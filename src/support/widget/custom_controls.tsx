@@ -6,6 +6,7 @@ import { CustomText, Deep14Text } from '../style/text_style';
 import { isEmptyOrNull } from '../utils/extension_utils';
 import { CustomControlType, type CustomControlModel } from './custom_control_model';
 import { useControllerText } from './text_editing_controller';
+import { LibraryColors } from '../style/library_colors';
 
 type CallBack = (model: CustomControlModel) => void;
 
@@ -169,7 +170,7 @@ export function CCRightArrowWidget({ model, callBack }: PartProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', minHeight: 48 },
+  row: { backgroundColor: LibraryColors.surface, minHeight: 48 },
   direction: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 14 },
   line: { height: 0.5, marginHorizontal: 14 },
   title: { minWidth: 80, marginRight: 15, paddingVertical: 15 },

@@ -10,8 +10,9 @@ import { PickerStringSheet } from './picker_string_sheet';
 import { PlimoDialog } from './plimo_dialog';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 import { showToast } from '../provider/toast_channel';
+import { LibraryColors } from '../style/library_colors';
 
-const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const SHEET_BARRIER = LibraryColors.barrier;
 
 /** The sign-out confirmation; "确定" closes it, then confirms. */
 export function getTipDialog(context: unknown, onConfirm: () => void): PlimoDialog {
@@ -27,7 +28,7 @@ export function getTipDialog(context: unknown, onConfirm: () => void): PlimoDial
           <SubmitButton
             text="取消"
             height={40}
-            bgColor="#FFFFFF"
+            bgColor={LibraryColors.surface}
             borderColor={BaseColors.primaryColor}
             textColor={BaseColors.primaryColor}
             onTap={() => dialog.dismiss()}
@@ -112,7 +113,7 @@ function DetailField({ controller, title }: { controller: TextEditingController;
         }}
         placeholder={`请输入${title}`}
         accessibilityLabel={`请输入${title}`}
-        placeholderTextColor="#999999"
+        placeholderTextColor={LibraryColors.textLight}
         keyboardType="default"
         textAlignVertical="top"
         style={styles.detailInput}
@@ -146,10 +147,10 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   tipButtons: { flexDirection: 'row', columnGap: 10, marginTop: 30 },
   half: { flex: 1 },
-  detailBox: { marginTop: 18, height: 130, backgroundColor: '#FAFAFA', borderRadius: 5, paddingBottom: 10 },
+  detailBox: { marginTop: 18, height: 130, backgroundColor: LibraryColors.inputBackground, borderRadius: 5, paddingBottom: 10 },
   detailInput: {
     flex: 1,
-    color: '#999999',
+    color: LibraryColors.textLight,
     fontSize: 14,
     paddingHorizontal: 10,
     paddingVertical: 14,

@@ -15,6 +15,7 @@ import {
 import { BaseColors } from '../style/base_colors';
 import { InputDecoration } from '../style/input_decoration';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { LibraryColors } from '../style/library_colors';
 
 const EYE_HIDDEN = require('../../../assets/images/eye_bukejian.png');
 const EYE_SHOWN = require('../../../assets/images/eye_kejian.png');
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     height: 17,
     borderRadius: 8.5,
     borderWidth: 1.5,
-    borderColor: '#666666',
+    borderColor: LibraryColors.textMid,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearMark: { color: '#666666', fontSize: 9, fontWeight: '700', lineHeight: 11 },
+  clearMark: { color: LibraryColors.textMid, fontSize: 9, fontWeight: '700', lineHeight: 11 },
 });

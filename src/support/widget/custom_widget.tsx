@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseColors } from '../style/base_colors';
 import { CustomText } from '../style/text_style';
 import type { EdgeInsets } from './edge_insets';
+import { LibraryColors } from '../style/library_colors';
 
 export { CustomTextField, validateNotEmpty } from './custom_text_field';
 
@@ -61,7 +62,7 @@ export function SubmitButton({
   borderColor,
   height = 45,
   margin,
-  textColor = '#FFFFFF',
+  textColor = LibraryColors.onDark,
   textSize = 16,
   width,
   testID,
@@ -104,7 +105,7 @@ export function SubmitBorderButtom({ text, height, onTap, textSize = 16, fill = 
       onTap={onTap}
       textSize={textSize}
       width={fill ? undefined : 90}
-      bgColor="#FFFFFF"
+      bgColor={LibraryColors.surface}
       borderColor={BaseColors.primaryColor}
       textColor={BaseColors.primaryColor}
       testID={testID}

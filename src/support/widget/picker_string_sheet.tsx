@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseColors } from '../style/base_colors';
 import { CustomText, Primary15Text, TintMore15Text } from '../style/text_style';
+import { LibraryColors } from '../style/library_colors';
 
 const ROW_HEIGHT = 45;
 
@@ -50,7 +51,7 @@ export function PickerStringSheet({ items, initialRow, onCancel, onConfirm }: Pi
 }
 
 const styles = StyleSheet.create({
-  body: { height: 300, backgroundColor: '#FFFFFF' },
+  body: { height: 300, backgroundColor: LibraryColors.surface },
   header: { height: 45, flexDirection: 'row', justifyContent: 'space-between' },
   button: { height: 45, paddingHorizontal: 16, justifyContent: 'center' },
   wheel: { flex: 1, justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { CustomDialogChildren } from './custom_dialog_children';
 import { EdgeInsetsZero, type EdgeInsets } from './edge_insets';
 import { columnCrossAxisAlignment, columnMainAxisAlignment, Gravity } from './gravity';
 import { popTopRoute, presentModal } from './modal_registry';
+import { LibraryColors } from '../style/library_colors';
 
 export { Gravity } from './gravity';
 
@@ -14,10 +15,10 @@ export class PlimoDialog {
   context: unknown;
   width?: number;
   gravity: Gravity = Gravity.center;
-  barrierColor = 'rgba(0, 0, 0, 0.3)';
+  barrierColor: string = LibraryColors.lightBarrier;
   barrierDismissible = true;
   margin: EdgeInsets = EdgeInsetsZero;
-  backgroundColor = '#FFFFFF';
+  backgroundColor: string = LibraryColors.surface;
   borderRadius = 0;
   onDismiss?: () => void;
   isShowing = false;

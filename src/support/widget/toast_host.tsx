@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { onToast, type ToastMessage } from '../provider/toast_channel';
+import { LibraryColors } from '../style/library_colors';
 
 export const TOAST_SHOWN_MS = 2000;
 const FADE_MS = 100;
@@ -64,12 +65,12 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
-    backgroundColor: '#333333',
+    backgroundColor: LibraryColors.toastBackground,
     borderRadius: 10,
     paddingHorizontal: 35,
     paddingVertical: 13,
     marginVertical: 4,
     maxWidth: '85%',
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', writingDirection: 'ltr' },
+  text: { color: LibraryColors.onDark, fontSize: 16, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { BaseColors } from '../../../support/style/base_colors';
+import { LibraryColors } from '../../../support/style/library_colors';
 import { frameWidth } from '../../../support/utils/frame_width';
 import { PlimoDialog } from '../../../support/widget/plimo_dialog';
 import { AppColors } from '../../styles/my_colors';
@@ -19,7 +20,6 @@ const textStyles = () =>
 
 // The platform's default dialog: 40 in from each side, over a barrier of black at 54 %.
 const DIALOG_INSET = 40;
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 export class AppUpgrade {
   /** Opens the upgrade dialog after the next frame has been drawn. */
@@ -38,7 +38,7 @@ export class AppUpgrade {
     dialog.width = frameWidth() - 2 * DIALOG_INSET;
     dialog.backgroundColor = 'transparent';
     dialog.borderRadius = 20;
-    dialog.barrierColor = DEFAULT_BARRIER;
+    dialog.barrierColor = LibraryColors.barrier;
     dialog.children = [
       <SimpleAppUpgradeWidget
         key="upgrade"

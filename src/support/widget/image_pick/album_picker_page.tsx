@@ -10,6 +10,7 @@ import { CustomText } from '../../style/text_style';
 import { logger } from '../../utils/logger';
 import type { AssetPathEntity } from './custom_common_sort_path_delegate';
 import { imageTypeOfName } from './picked_entity';
+import { LibraryColors } from '../../style/library_colors';
 
 const PAGE_SIZE = 60;
 const COLUMNS = 4;
@@ -96,7 +97,7 @@ function AlbumGrid({ album, selected, onToggle }: AlbumGridProps) {
         <Pressable testID={`albumpicker.photo.${item.id}`} onPress={() => onToggle(item)} style={{ width: edge, height: edge }}>
           <Image source={{ uri: item.uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
           {selected?.id === item.id ? (
-            <View style={[styles.check, { backgroundColor: BaseColors.primaryColor }]}>{CustomText('✓', '#FFFFFF', 13)}</View>
+            <View style={[styles.check, { backgroundColor: BaseColors.primaryColor }]}>{CustomText('✓', LibraryColors.onDark, 13)}</View>
           ) : null}
         </Pressable>
       )}
@@ -121,10 +122,10 @@ export function AlbumPickerPage({ albums, onDone }: AlbumPickerPageProps) {
     <View testID="albumpicker" style={[styles.page, { paddingTop: insets.top, backgroundColor: BaseColors.textDeepColor }]}>
       <View style={styles.bar}>
         <Pressable testID="albumpicker.cancel" style={styles.barButton} onPress={() => onDone(undefined)}>
-          {CustomText('取消', '#FFFFFF', 15)}
+          {CustomText('取消', LibraryColors.onDark, 15)}
         </Pressable>
         <Pressable testID="albumpicker.albums" style={styles.barTitle} onPress={() => setListingAlbums((open) => !open)}>
-          {CustomText(`${album?.name ?? ''} ▾`, '#FFFFFF', 16, { textAlign: 'center' })}
+          {CustomText(`${album?.name ?? ''} ▾`, LibraryColors.onDark, 16, { textAlign: 'center' })}
         </Pressable>
         <Pressable
           testID="albumpicker.confirm"
@@ -138,7 +139,7 @@ export function AlbumPickerPage({ albums, onDone }: AlbumPickerPageProps) {
       <View style={styles.body}>
         {album ? <AlbumGrid key={album.id ?? 'all'} album={album} selected={selected} onToggle={toggle} /> : null}
         {listingAlbums ? (
-          <View style={[styles.albumList, { backgroundColor: '#FFFFFF' }]}>
+          <View style={[styles.albumList, { backgroundColor: LibraryColors.surface }]}>
             <FlatList
               data={albums}
               keyExtractor={(path) => path.id ?? 'all'}
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
   barButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   barTitle: { flex: 1, height: 48, justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, backgroundColor: LibraryColors.darkBackground },
   grid: { flex: 1 },
   row: { columnGap: GAP, marginBottom: GAP },
   check: {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseColors } from '../../style/base_colors';
 import { CustomText } from '../../style/text_style';
+import { LibraryColors } from '../../style/library_colors';
 
 const ROW_HEIGHT = 50;
 
@@ -38,12 +39,12 @@ export function ImagePickSheet({ onCamera, onAlbum, onCancel }: ImagePickSheetPr
 const styles = StyleSheet.create({
   sheet: {
     height: 3 * ROW_HEIGHT + 21,
-    backgroundColor: 'rgba(0, 0, 0, 0.549)',
+    backgroundColor: LibraryColors.sheetPanel,
     paddingHorizontal: 10,
     paddingBottom: 10,
     justifyContent: 'space-between',
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  box: { backgroundColor: LibraryColors.surface, borderRadius: 12, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, marginHorizontal: 10 },
 });

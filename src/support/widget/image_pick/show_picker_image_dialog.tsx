@@ -4,8 +4,9 @@ import { popTopRoute, presentModal } from '../modal_registry';
 import { pickFromAlbum } from './album_picker';
 import { capturePhoto } from './camera_capture';
 import { ImagePickSheet } from './image_pick_sheet';
+import { LibraryColors } from '../../style/library_colors';
 
-const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const SHEET_BARRIER = LibraryColors.barrier;
 
 /**
  * Asks for one photograph from the camera or the album. Resolves with a one-entry list, or undefined
