@@ -31,25 +31,42 @@ export async function renderApp({ token = '', agreed = true, routes = {} }: { to
 
 export type RenderedApp = Awaited<ReturnType<typeof renderApp>>;
 
-/**
- * Runs every test of the file on fake timers, so that page transitions, toasts and list frames run to their end
- * inside act, and ends the app that the test rendered.
- */
-export function runAppOnFakeTimers(current: () => RenderedApp | undefined): void {
+/** Ends, after each test, the app that the test rendered (its tree and its fake transport), and the test's mocks. */
+function endEachApp(current: () => RenderedApp | undefined, before: () => unknown = () => {}, after = () => {}): void {
   let ended: RenderedApp | undefined;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
   afterEach(async () => {
-    await act(() => jest.runOnlyPendingTimers());
+    await before();
     const app = current();
     if (app && app !== ended) {
       app.transport.restore();
       app.unmount();
       ended = app;
     }
-    jest.useRealTimers();
+    after();
     jest.restoreAllMocks();
   });
+}
+
+/** Runs every test of the file on real timers with a quiet log, and ends the app that the test rendered. */
+export function runAppOnRealTimers(current: () => RenderedApp | undefined): void {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  endEachApp(current);
+}
+
+/**
+ * Runs every test of the file on fake timers, so that page transitions, toasts and list frames run to their end
+ * inside act, and ends the app that the test rendered.
+ */
+export function runAppOnFakeTimers(current: () => RenderedApp | undefined): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  endEachApp(
+    current,
+    () => act(() => jest.runOnlyPendingTimers()),
+    () => jest.useRealTimers(),
+  );
 }

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../test/render_app';
+import { settled } from '../../../test/settle';
 import type { ChosenRegion } from '../bean/city_bean';
 import { navigationRef, popRoute, push, pushNamed, type PageParams } from './navigator';
 
 // Page transitions run on timers: fake ones let each run to its end inside act.
-let app: Awaited<ReturnType<typeof renderApp>>;
+let app: RenderedApp | undefined;
+runAppOnFakeTimers(() => app);
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   app = await renderApp({
     routes: {
       'GET channel/channellist': { body: { code: 0, channel_list: [] } },
@@ -17,20 +17,6 @@ beforeEach(async () => {
     },
   });
 });
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimers());
-  app.unmount();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Does a navigation step inside act and lets its transition finish. */
-async function settled(step: () => unknown): Promise<void> {
-  await act(async () => {
-    step();
-    jest.advanceTimersByTime(1000);
-  });
-}
 
 const back = () => settled(() => fireEvent.press(screen.getByTestId('appbar.back')));
 
@@ -49,7 +35,7 @@ describe('route table', () => {
   it.each([3, '3'])('opens the category page of row 3 for the argument %j', async (row) => {
     await settled(() => push('cate', row));
     expect(screen.getByText('3D环物')).toBeTruthy();
-    expect(app.transport.requests.map((request) => request.path)).toContain('channel/channellist');
+    expect(app!.transport.requests.map((request) => request.path)).toContain('channel/channellist');
   });
 
   it.each([

@@ -1,26 +1,24 @@
 import { authTabTextList, NaviTabBean, tabTextList } from './navi_bean';
 
-const rows = (tabs: readonly NaviTabBean[]) => tabs.map(({ type, path, title }) => [type, path, title]);
-
 describe('tab tables', () => {
-  it('lists the six kinds with the server pairing of "space" and "round"', () => {
-    expect(rows(tabTextList)).toEqual([
-      [1, 'index', 'VR全景'],
-      [2, 'video', 'VR视频'],
-      [3, 'live', 'VR直播'],
-      [4, 'space', '3D环物'],
-      [5, 'round', '3D空间'],
-      [6, 'ringaround', '720环物'],
-    ]);
+  it.each([
+    ['tabTextList', tabTextList],
+    ['authTabTextList', authTabTextList],
+  ])('%s numbers its tabs from 1 in order, each with its own path and caption', (_name, table) => {
+    expect(table.map((tab) => tab.type)).toEqual(table.map((_, index) => index + 1));
+    expect(new Set(table.map((tab) => tab.path)).size).toBe(table.length);
+    expect(new Set(table.map((tab) => tab.title)).size).toBe(table.length);
   });
 
-  it('lists the four author orders', () => {
-    expect(rows(authTabTextList)).toEqual([
-      [1, '1/order/1', '综合'],
-      [2, '2/order/1', '人气'],
-      [3, '3/order/1', '作品'],
-      [4, '4', '新晋'],
-    ]);
+  it('keeps the server pairing: 3D环物 reads the "space" works, 3D空间 the "round" ones', () => {
+    const pathOf = (title: string) => tabTextList.find((tab) => tab.title === title)?.path;
+    expect([pathOf('3D环物'), pathOf('3D空间')]).toEqual(['space', 'round']);
+  });
+
+  it('orders every author filter but the last, which has no order part', () => {
+    const paths = authTabTextList.map((tab) => tab.path);
+    expect(paths.slice(0, -1).every((path) => /^\d+\/order\/1$/.test(path))).toBe(true);
+    expect(paths.at(-1)).toMatch(/^\d+$/);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../../../test/capture_log';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp, runAppOnRealTimers, type RenderedApp } from '../../../../test/render_app';
 
 let mockBuildNumber: string | null = '12';
 jest.mock('expo-application', () => ({
@@ -14,16 +14,10 @@ jest.mock('expo-application', () => ({
 const offered = { number: 13, number_name: '1.3.0', desc: '修复问题,优化体验', apk_url: 'https://cdn.test/app.apk' };
 
 describe('the version check at start', () => {
-  let app: Awaited<ReturnType<typeof renderApp>> | undefined;
+  let app: RenderedApp | undefined;
+  runAppOnRealTimers(() => app);
   beforeEach(() => {
     mockBuildNumber = '12';
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    app?.transport.restore();
-    app?.unmount();
-    app = undefined;
-    jest.restoreAllMocks();
   });
 
   const start = (body: unknown) => renderApp({ routes: { 'GET user/getapkurl': { body } } });

@@ -3,7 +3,7 @@ import { makeDirectoryAsync } from 'expo-file-system/legacy';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { renderApp, runAppOnRealTimers, type RenderedApp } from '../../../../test/render_app';
 import { settle } from '../../../../test/settle';
 import { packageUrlAllowed } from './apk_download';
 
@@ -58,16 +58,10 @@ const installs = () => nativeLauncher.startActivity.mock.calls;
 const shownProgress = () =>
   screen.queryByTestId('liquid.progress', { includeHiddenElements: true })?.props['aria-valuenow'];
 
-let app: Awaited<ReturnType<typeof renderApp>> | undefined;
+let app: RenderedApp | undefined;
+runAppOnRealTimers(() => app);
 beforeEach(() => {
   mockDownloads.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.transport.restore();
-  app?.unmount();
-  app = undefined;
-  jest.restoreAllMocks();
   nativeLauncher.startActivity.mockClear();
 });
 

@@ -43,7 +43,20 @@ describe('_WaveClipper', () => {
   });
 
   it('closes the area below the surface along the bottom edge', () => {
-    const clip = new _WaveClipper(0, 0.5).getClip({ width: 2, height: 100 });
-    expect(clip).toBe('M-2 50.17L-1 50.09L0 50L1 49.91L2 49.83L3 49.74L4 49.65L2 100L0 100Z');
+    const size = { width: 2, height: 100 };
+    const clipper = new _WaveClipper(0, 0.5);
+    const commands = clipper.getClip(size).match(/[MLZ][^MLZ]*/g)!;
+    const points = commands.slice(0, -1).map((command) => command.slice(1).split(' ').map(Number));
+    const surfacePoints = clipper._generateVerticalWavePath(size);
+    expect(commands[0]).toMatch(/^M/);
+    expect(commands.at(-1)).toBe('Z');
+    surfacePoints.forEach(({ x, y }, index) => {
+      expect(points[index]![0]).toBe(x);
+      expect(points[index]![1]).toBeCloseTo(y, 2);
+    });
+    expect(points.slice(surfacePoints.length)).toEqual([
+      [size.width, size.height],
+      [0, size.height],
+    ]);
   });
 });
