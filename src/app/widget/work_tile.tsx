@@ -5,19 +5,16 @@ import { White12Text } from '../../support/style/text_style';
 import { NetImage } from '../../support/widget/net_image';
 import { AppColors } from '../styles/my_colors';
 import { RoundAvatar } from './round_avatar';
+import { authorLabel, openAuthor, openWork, workTileLabel } from './work_tile_actions';
 import {
-  authorLabel,
   avatarPriority,
   CAPTION_HEIGHT,
   CAPTION_PADDING,
   MIN_TARGET,
-  openAuthor,
-  openWork,
   smallAvatar,
   TILE_AVATAR,
-  workTileLabel,
   type WorkTileProps,
-} from './work_tile_parts';
+} from './work_tile_layout';
 
 export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
   // The avatar lies over the tile, not inside it: one control may not hold another.

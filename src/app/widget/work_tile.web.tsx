@@ -5,19 +5,16 @@ import { addCssOnce, pressOnKey, WEB_FONT_FAMILY } from '../../support/utils/web
 import { NetImage } from '../../support/widget/net_image';
 import { AppColors } from '../styles/my_colors';
 import { RoundAvatar } from './round_avatar';
+import { authorLabel, openAuthor, openWork, workTileLabel } from './work_tile_actions';
 import {
-  authorLabel,
   avatarPriority,
   CAPTION_HEIGHT,
   CAPTION_PADDING,
   MIN_TARGET,
-  openAuthor,
-  openWork,
   smallAvatar,
   TILE_AVATAR,
-  workTileLabel,
   type WorkTileProps,
-} from './work_tile_parts';
+} from './work_tile_layout';
 
 // The tile is drawn from plain elements and one shared style sheet: lists mount ten of them per page while the
 // user scrolls, and the toolkit's views cost several times as much to create.

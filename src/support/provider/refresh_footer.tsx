@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
+import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_texts';
 import { LibraryColors } from '../style/library_colors';
 
-export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
+export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_texts';
 
 function FooterIcon({ status }: { status: FooterDisplay }) {
   if (status === 'loading') return <ActivityIndicator size="small" color={LibraryColors.refreshGrey} accessibilityLabel={TEXTS.loading} />;

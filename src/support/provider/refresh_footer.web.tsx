@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
 import { addCssOnce, pressOnKey, WEB_FONT_FAMILY } from '../utils/web_css';
-import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_parts';
+import { FOOTER_HEIGHT, FOOTER_TEXTS as TEXTS, footerIconText, type FooterDisplay } from './refresh_footer_texts';
 import { LibraryColors } from '../style/library_colors';
 
-export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_parts';
+export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_texts';
 
 // Plain elements and one style sheet: the footer changes twice per page while the user scrolls, and the
 // toolkit's views, spinner included, cost several times as much to make again.

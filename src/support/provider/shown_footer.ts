@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import type { FooterStatus, RefreshController } from './refresh_controller';
-import type { FooterDisplay } from './refresh_footer_parts';
+import type { FooterDisplay } from './refresh_footer_texts';
 
 /** How long the footer shows that a load ended before it is idle again. */
 export const FOOTER_END_SHOWN_MS = 300;

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { error, placeHolder, type NetImageProps } from './net_image_parts';
+import { error, placeHolder, type NetImageProps } from './net_image_states';
 
-export { error, placeHolder, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_parts';
+export { error, placeHolder, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_states';
 
 /** A cached network picture with a spinner while it loads and an error view when it fails. */
 export function NetImage({ url, width, height, fit = 'cover', errorImage, borderRadius, priority = 'normal' }: NetImageProps) {

@@ -2,9 +2,9 @@ import { useState, type SyntheticEvent } from 'react';
 
 import { BaseColors } from '../style/base_colors';
 import { addCssOnce } from '../utils/web_css';
-import { error, placeHolderRadius, type NetImagePriority, type NetImageProps } from './net_image_parts';
+import { error, placeHolderRadius, type NetImagePriority, type NetImageProps } from './net_image_states';
 
-export { error, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_parts';
+export { error, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_states';
 
 const LOADING: Record<NetImagePriority, 'eager' | 'lazy'> = { high: 'eager', normal: 'eager', low: 'lazy' };
 const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high: 'high', normal: 'auto', low: 'low' };

@@ -1,6 +1,4 @@
 import type { NetImagePriority } from '../../support/widget/net_image';
-import { logger } from '../../support/utils/logger';
-import { push } from '../base/navigator';
 import type { VrListBean } from '../bean/home_bean';
 
 export const smallAvatar = require('../../../assets/images/user_avatar_default_smil.png');
@@ -20,22 +18,5 @@ export interface WorkTileProps {
   priority?: NetImagePriority;
 }
 
-/** What a screen reader says for a tile: the work's title and its author. */
-export const workTileLabel = (item: VrListBean): string =>
-  item.member.nickname ? `${item.title}，作者：${item.member.nickname}` : item.title;
-
-export const authorLabel = (item: VrListBean): string =>
-  item.member.nickname ? `作者：${item.member.nickname}` : '作者主页';
-
 /** The avatar comes after the cover it sits on. */
 export const avatarPriority = (priority: NetImagePriority): NetImagePriority => (priority === 'high' ? 'normal' : priority);
-
-export function openWork(item: VrListBean, type: number): void {
-  const url = item.getLinkUrl(type);
-  logger.e('url', url);
-  push('vrweb', url);
-}
-
-export function openAuthor(item: VrListBean): void {
-  push('author', item.memberId);
-}
