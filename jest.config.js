@@ -4,7 +4,7 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   globalSetup: '<rootDir>/jest/global_setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  roots: ['<rootDir>/src', '<rootDir>/shims', '<rootDir>/test'],
+  roots: ['<rootDir>/src', '<rootDir>/shims', '<rootDir>/test', '<rootDir>/plugins'],
   // A cold transform cache makes the first render of a suite slow on a busy machine.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/'],
