@@ -30,6 +30,12 @@ describe('AppWebView', () => {
     expect(dial).toHaveBeenCalledTimes(1);
   });
 
+  it('lets videos play at the first tap and go fullscreen', () => {
+    const { UNSAFE_root } = render(<AppWebView url="https://example.test/v/1" dialsTel />);
+    const view = UNSAFE_root.findAll((node) => typeof node.props.onShouldStartLoadWithRequest === 'function')[0]!;
+    expect(view.props).toMatchObject({ allowsFullscreenVideo: true, mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true });
+  });
+
   it('does not dial from the titled page', () => {
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(decisionOf(false)({ url: 'tel:4001234567' })).toBe(false);

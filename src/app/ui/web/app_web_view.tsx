@@ -3,17 +3,21 @@ import { WebView } from 'react-native-webview';
 
 import { debugPrint } from '../../../support/utils/logger';
 import { decideNavigation } from './navigation_policy';
+import type { FullscreenBridge } from './work_fullscreen';
 
 export interface AppWebViewProps {
   url: string;
   /** Hands "tel:" addresses to the system dialler instead of loading them. */
   dialsTel: boolean;
+  /** The work page's: tells it when a video in the page is fullscreen. */
+  fullscreen?: FullscreenBridge;
 }
 
 /** The embedded browser of both web pages, with their settings and console lines. */
-export function AppWebView({ url, dialsTel }: AppWebViewProps) {
+export function AppWebView({ url, dialsTel, fullscreen }: AppWebViewProps) {
   return (
     <WebView
+      {...fullscreen}
       source={{ uri: url }}
       style={styles.view}
       // Every address reaches the decision below; the view's own allow-list would hand others to the system.
@@ -25,8 +29,10 @@ export function AppWebView({ url, dialsTel }: AppWebViewProps) {
       }}
       javaScriptEnabled
       allowsBackForwardNavigationGestures
-      allowsInlineMediaPlayback={false}
-      mediaPlaybackRequiresUserAction
+      // Videos play in the page at the first tap and may go fullscreen; the player in the page decides.
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      allowsFullscreenVideo
       webviewDebuggingEnabled={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}

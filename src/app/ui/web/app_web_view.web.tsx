@@ -18,7 +18,9 @@ export function AppWebView({ url }: AppWebViewProps) {
             src: url,
             title: 'web-frame',
             style: { border: 0, width: '100%', height: '100%' },
-            allow: 'fullscreen; gyroscope; accelerometer',
+            // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
+            allow: 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay',
+            allowFullScreen: true,
             onLoad: () => debugPrint(`Page finished loading: ${url}`),
           })
         : null}

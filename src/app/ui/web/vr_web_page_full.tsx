@@ -7,6 +7,7 @@ import { Circle, Path, Svg } from '../../../support/widget/svg';
 import { usePageRoute } from '../../base/page_route';
 import { AppWebView } from './app_web_view';
 import { shareAddress } from './share_address';
+import { useWorkViewer } from './use_work_viewer';
 import { AppColors } from '../../styles/my_colors';
 
 const BUTTON = 30;
@@ -32,15 +33,16 @@ function FloatingButton(props: { side: 'left' | 'right'; top: number; label: str
 
 const STROKE = { stroke: AppColors.onDark, strokeWidth: 2.2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-/** A work shown full screen, under the status bar, with floating back and share buttons. */
+/** A work shown full screen, under the status bar, with floating back and share buttons; a viewer while open. */
 export function VrWebPage({ url }: { url: string }) {
   const route = usePageRoute();
   const insets = useSafeAreaInsets();
+  const fullscreen = useWorkViewer();
   const top = insets.top + 50;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <AppWebView url={url} dialsTel />
+      <AppWebView url={url} dialsTel fullscreen={fullscreen} />
       <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" onPress={() => route.pop()}>
         <Path d="M15.5 4.5 8 12l7.5 7.5" {...STROKE} strokeWidth={2.4} />
       </FloatingButton>
