@@ -14,7 +14,8 @@
 // SCROLL_ROUNDS rounds. The app's JS heap is read through CDP Runtime.getHeapUsage after a forced GC.
 //
 // Sizes: the web bundle raw and as served (brotli), and the Android Hermes bundle beside a bare app with the same
-// navigation (made from bench/bare_app.mjs); BENCH_ANDROID=0 skips the two Android exports.
+// navigation (made from bench/bare_app.mjs) with what each package adds (bench/android_bundle.mjs); BENCH_ANDROID=0
+// skips the two Android exports.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -23,7 +24,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/browser.mjs';
 import { AGREED_INIT_SCRIPT, startRig } from '../e2e/harness.mjs';
-import { hermesSizes } from './bare_app.mjs';
+import { androidBundleLines, androidBundles } from './android_bundle.mjs';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 6);
 const NETWORK_ROUNDS = Number(process.env.BENCH_NETWORK_RUNS ?? 3);
@@ -308,10 +309,7 @@ try {
 
   if (ANDROID) {
     log('Android Hermes bundles');
-    const sizes = await hermesSizes({ log });
-    console.log(
-      `Android Hermes bundle: app ${mb(sizes.app)}, bare app with the same navigation ${mb(sizes.bare)}, ratio ${(sizes.app / sizes.bare).toFixed(2)}`,
-    );
+    for (const line of androidBundleLines(await androidBundles({ log }), mb)) console.log(line);
   }
 } catch (error) {
   console.log(`bench: failed: ${error?.stack ?? error}`);
