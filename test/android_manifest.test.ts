@@ -30,12 +30,19 @@ function linkFiltersOf(manifest: string) {
     });
 }
 
+// What a release build is configured with: public https servers.
+const RELEASE = {
+  NODE_ENV: 'production',
+  EXPO_PUBLIC_IMAGE_CDN_ROOT: 'https://images.example.test/',
+  EXPO_PUBLIC_UPLOAD_ENDPOINT: 'https://upload.example.test/',
+};
+
 describe('the Android manifest opens the app from links', () => {
   it.each([
-    ['an https root with a path', 'https://works.example.test/base/', { scheme: 'https', host: 'works.example.test', port: undefined, autoVerify: 'true', path: '/base/' }],
-    ['the local root', 'http://127.0.0.1:8080/', { scheme: 'http', host: '127.0.0.1', port: '8080', autoVerify: undefined, path: '/' }],
-  ])('for %s: the meravio scheme and the ContentServer work pages', (_name, root, expected) => {
-    const filters = linkFiltersOf(prebuildAndroidManifest({ EXPO_PUBLIC_CONTENT_SERVER_ROOT: root }));
+    ['a release with an https root with a path', { ...RELEASE, EXPO_PUBLIC_CONTENT_SERVER_ROOT: 'https://works.example.test/base/' }, { scheme: 'https', host: 'works.example.test', port: undefined, autoVerify: 'true', path: '/base/' }],
+    ['a development build with the local root', { EXPO_PUBLIC_CONTENT_SERVER_ROOT: 'http://127.0.0.1:8080/' }, { scheme: 'http', host: '127.0.0.1', port: '8080', autoVerify: undefined, path: '/' }],
+  ])('for %s: the meravio scheme and the ContentServer work pages', (_name, env, expected) => {
+    const filters = linkFiltersOf(prebuildAndroidManifest(env));
     expect(filters).toContainEqual({ autoVerify: undefined, data: [{ 'android:scheme': 'meravio' }] });
     const work = filters.filter((filter) => filter.data.some((d) => d['android:host']));
     // One filter, so that only the work pages of the ContentServer's own host open the app.
@@ -47,6 +54,20 @@ describe('the Android manifest opens the app from links', () => {
       ...WORK_PAGES.map((page) => ({ 'android:pathPrefix': expected.path + page })),
     ]);
     expect(filters).toHaveLength(2);
+  });
+});
+
+describe('a release Android build', () => {
+  it('is refused with the local defaults, naming each setting and what to put there', () => {
+    expect(() => prebuildAndroid({ NODE_ENV: 'production' })).toThrow(
+      /EXPO_PUBLIC_CONTENT_SERVER_ROOT is not set[^\n]*https root[\s\S]*EXPO_PUBLIC_IMAGE_CDN_ROOT is not set[\s\S]*EXPO_PUBLIC_UPLOAD_ENDPOINT is not set/,
+    );
+  });
+
+  it('is refused with a ContentServer on a private network', () => {
+    expect(() => prebuildAndroid({ ...RELEASE, EXPO_PUBLIC_CONTENT_SERVER_ROOT: 'https://192.168.1.20:8080/' })).toThrow(
+      /EXPO_PUBLIC_CONTENT_SERVER_ROOT \(https:\/\/192\.168\.1\.20:8080\/\) points at a loopback or private address/,
+    );
   });
 });
 
@@ -87,6 +108,14 @@ describe('the Android build', () => {
         .map((p) => `${library}: ${p.name}`),
     );
     expect(leftOver).toEqual([]);
+  });
+
+  it('keeps the app portrait, and lets a page that turns free rotate without restarting the activity', () => {
+    const activity = elementsOf(project.manifest, 'activity').find((a) => a.attributes['android:name'] === '.MainActivity');
+    expect(activity!.attributes['android:screenOrientation']).toBe('portrait');
+    expect(activity!.attributes['android:configChanges']!.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
   });
 
   it('turns cleartext traffic off in release builds and leaves it on only in the debug manifest', () => {
