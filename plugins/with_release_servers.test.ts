@@ -10,6 +10,8 @@ const CONFIG = { name: 'Meravio', slug: 'meravio' };
 describe('withReleaseServers while Expo reads the configuration', () => {
   it.each([
     ['the release variant bundles the app', true, [...CLI, 'export:embed', '--platform', 'android', '--dev', 'false'], 'production'],
+    ['a release variant is built and run', true, [...CLI, 'run:android', '--variant', 'release'], 'production'],
+    ['a development build is built and run', false, [...CLI, 'run:android'], 'development'],
     ['the debug variant bundles the app', false, [...CLI, 'export:embed', '--platform', 'android', '--dev', 'true'], 'development'],
     ['the web build is exported', false, [...CLI, 'export', '--platform', 'web'], 'production'],
     ['the development server starts', false, [...CLI, 'start'], 'development'],
