@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderApp, type RenderedApp } from '../../../../test/render_app';
+import { renderApp, runAppOnRealTimers, type RenderedApp } from '../../../../test/render_app';
 import { settle } from '../../../../test/settle';
 import { linking } from '../../base/linking';
 import { navigationRef, push } from '../../base/navigator';
@@ -63,17 +63,11 @@ function pageSays(data: string) {
 }
 
 describe('the work page as a viewer', () => {
+  runAppOnRealTimers(() => app);
   beforeEach(() => {
     mockPhone.orientation = 'portrait';
     mockPhone.awake.clear();
     mockInjected.length = 0;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    app?.transport.restore();
-    app?.unmount();
-    app = undefined;
-    jest.restoreAllMocks();
   });
 
   it('keeps the screen on and lets it turn while the page is open', async () => {
@@ -147,9 +141,7 @@ describe('the work page as a viewer', () => {
   it('leaves the app portrait when it closes on the work page', async () => {
     app = await renderApp();
     await openWork();
-    app.transport.restore();
     app.unmount();
-    app = undefined;
     await act(async () => {});
     expect(phone()).toEqual(ELSEWHERE);
   });
