@@ -6,6 +6,8 @@ import multipart from '@fastify/multipart';
 import type { ApkSettings, Ctx } from './context.ts';
 import { errorHandler, frameworkErrors, notFoundHandler } from './http_errors.ts';
 import { registerCompression } from './lib/compress.ts';
+import { limitConnectionsPerClient } from './lib/connection_gate.ts';
+import { escapeForLog } from './lib/plain_text.ts';
 import { rng } from './lib/random.ts';
 import { loadSecret } from './lib/security.ts';
 import { realFileOps, type FileOps } from './lib/store.ts';
@@ -15,7 +17,7 @@ import { registerCdnRoutes } from './routes/cdn.ts';
 import { registerExtraRoutes } from './routes/extras.ts';
 import { registerInfoRoutes } from './routes/info.ts';
 import { registerPageRoutes } from './routes/pages.ts';
-import { MAX_UPLOAD, registerUploadRoutes } from './routes/upload.ts';
+import { registerUploadRoutes } from './routes/upload.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { FULL_SEED, SMALL_SEED, type SeedScale } from './seed/index.ts';
 import { prepareData } from './storage/prepare.ts';
@@ -63,7 +65,9 @@ function dummyApk(dataDir: string): string {
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
-  const log = opts.log ?? ((line: string) => console.log(line));
+  const write = opts.log ?? ((line: string) => console.log(line));
+  // Lines carry what clients sent: nothing in them may forge a line or turn it around.
+  const log = (line: string) => write(escapeForLog(line));
   const cdnDir = path.join(opts.dataDir, 'cdn');
   const scale = opts.seedScale === 'small' ? SMALL_SEED : typeof opts.seedScale === 'object' ? opts.seedScale : FULL_SEED;
   const db = await prepareData({ dataDir: opts.dataDir, cdnDir, reset: opts.reset, scale, extraWorks: opts.extraWorks, log });
@@ -94,18 +98,22 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const requestMs = limits.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
-    // A client that sends slowly, or stops half-way, loses its connection instead of holding it.
+    bodyLimit: limits.bodyBytes,
+    // A client that sends slowly, or stops half-way, loses its connection instead of holding it: the whole request
+    // (headers and body) has a deadline, whatever it sends meanwhile.
     requestTimeout: requestMs,
     connectionTimeout: limits.idleTimeoutSeconds * 1000,
-    http: { headersTimeout: Math.min(requestMs, 20_000), connectionsCheckingInterval: Math.min(requestMs / 4, 5000) },
+    http: {
+      headersTimeout: Math.min(requestMs, limits.headersTimeoutSeconds * 1000),
+      connectionsCheckingInterval: Math.min(requestMs / 4, limits.headersTimeoutSeconds * 250, 5000),
+    },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
-    frameworkErrors,
+    frameworkErrors: frameworkErrors(ctx),
   });
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fileSize: MAX_UPLOAD, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
+    limits: { fileSize: limits.uploadFileBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
@@ -129,6 +137,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerExtraRoutes(app, ctx);
 
   app.server.maxConnections = limits.maxConnections;
+  limitConnectionsPerClient(app.server, limits.connectionsPerClient, ctx.requestLog);
   await app.listen({ host, port: opts.port ?? 8080 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;

@@ -14,10 +14,16 @@ export interface Limits {
   uploadFilesPerMember: number;
   /** How many files one upload token may store. */
   filesPerUploadToken: number;
-  /** Time to receive a whole request, and the idle time of a connection. */
+  /** Time to receive a whole request, to receive its headers, and the idle time of a connection. */
   requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
   idleTimeoutSeconds: number;
+  /** Open connections at once, of the whole server and of one client address. */
   maxConnections: number;
+  connectionsPerClient: number;
+  /** Size of a form or JSON body, and of the file of a multipart upload. */
+  bodyBytes: number;
+  uploadFileBytes: number;
   /** Size cap of the processed-picture cache, and how many pictures are processed at once. */
   cacheBytes: number;
   imageJobs: number;
@@ -38,8 +44,13 @@ export function defaultLimits(testMode: boolean): Limits {
     uploadFilesPerMember: 500,
     filesPerUploadToken: 10,
     requestTimeoutSeconds: 120,
+    headersTimeoutSeconds: 20,
     idleTimeoutSeconds: 30,
     maxConnections: 1024,
+    // The tests and browser flows open many connections at once from loopback.
+    connectionsPerClient: testMode ? 512 : 64,
+    bodyBytes: MB,
+    uploadFileBytes: 10 * MB,
     cacheBytes: 256 * MB,
     imageJobs: 2,
   };
@@ -57,8 +68,12 @@ export const LIMIT_ENV: Record<keyof Limits, string> = {
   uploadFilesPerMember: 'UPLOAD_QUOTA_FILES',
   filesPerUploadToken: 'UPLOAD_TOKEN_FILES',
   requestTimeoutSeconds: 'REQUEST_TIMEOUT',
+  headersTimeoutSeconds: 'HEADERS_TIMEOUT',
   idleTimeoutSeconds: 'IDLE_TIMEOUT',
   maxConnections: 'MAX_CONNECTIONS',
+  connectionsPerClient: 'CONNECTIONS_PER_CLIENT',
+  bodyBytes: 'BODY_BYTES',
+  uploadFileBytes: 'UPLOAD_FILE_BYTES',
   cacheBytes: 'CACHE_BYTES',
   imageJobs: 'IMAGE_JOBS',
 };

@@ -17,17 +17,34 @@ describe('SMS codes', () => {
     }
   });
 
-  it('sends a 6-digit code, logs it, and allows one send per phone per minute', async () => {
+  it('sends a 6-digit code, and allows one send per phone per minute', async () => {
     assert.equal((await sendSms('13900000002')).code, 0);
     const code = await lastCode('13900000002');
     assert.match(code, /^\d{6}$/);
-    assert.ok(s.logs.some((l) => l.includes('13900000002') && l.includes(code)));
     assert.notEqual((await sendSms('13900000002')).code, 0);
     s.advance(59_000);
     assert.notEqual((await sendSms('13900000002')).code, 0);
     s.advance(1_000);
     assert.equal((await sendSms('13900000002')).code, 0);
     assert.notEqual(await lastCode('13900000002'), undefined);
+  });
+
+  it('in test mode, logs a send with the phone masked to its last four digits and without the code', async () => {
+    assert.equal((await sendSms('13900000012')).code, 0);
+    const code = await lastCode('13900000012');
+    const lines = s.logs.filter((l) => l.startsWith('[sms]') && l.includes('0012'));
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /^\[sms\] \*{7}0012 /);
+    assert.ok(!lines[0].includes(code));
+  });
+
+  it('outside test mode, logs the code (its only way out) with the phone masked to its last four digits', async () => {
+    const plain = await startTestServer({ testMode: false });
+    assert.equal((await plain.post('api/user/sendsms', { phone: '13900000013', sms_type: '1' })).code, 0);
+    const lines = plain.logs.filter((l) => l.startsWith('[sms]'));
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /^\[sms\] \*{7}0013 注册验证码 \d{6}（/);
+    assert.ok(!plain.logs.some((l) => l.includes('13900000013')));
   });
 
   it('voids a code after five wrong tries', async () => {

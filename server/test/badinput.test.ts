@@ -46,6 +46,11 @@ describe('bad input gets a clear answer, never a crash', () => {
     });
   }
 
+  it('a body over the limit is refused with the limit that applies', async () => {
+    const res = await fetch(`${s.url}api/user/updatemember`, json(JSON.stringify({ id: '1', intro: 'x'.repeat(1_100_000) })));
+    assert.deepEqual(await res.json(), { code: 413, msg: '请求内容过大，不能超过1MB' });
+  });
+
   it('an unknown page is a Chinese 404 page', async () => {
     const res = await fetch(`${s.url}no/such/page`);
     assert.equal(res.status, 404);
@@ -61,4 +66,21 @@ describe('bad input gets a clear answer, never a crash', () => {
     assert.equal((await s.json('api/index')).code, 0);
     assert.ok(!s.logs.some((l) => l.startsWith('[error]')));
   });
+});
+
+describe('size refusals name the limit that applies', async () => {
+  const small = await startTestServer({ limits: { bodyBytes: 2048, uploadFileBytes: 4096 } });
+  const upload = (size: number) => {
+    const body = new FormData();
+    body.append('file', new Blob([new Uint8Array(size)]), 'a.jpg');
+    return { method: 'POST', body, headers: { Authorization: 'Bearer 1' } };
+  };
+  const cases: [string, string, RequestInit, string][] = [
+    ['a JSON body', 'api/user/updatemember', json(JSON.stringify({ id: '1', intro: 'x'.repeat(3000) })), '请求内容过大，不能超过2KB'],
+    ['a form body', 'api/user/updatemember', form({ id: '1', intro: 'x'.repeat(3000) }), '请求内容过大，不能超过2KB'],
+    ['an uploaded file', 'api/upload', upload(5000), '上传文件过大，不能超过4KB'],
+  ];
+  for (const [label, path, init, msg] of cases) {
+    it(label, async () => assert.deepEqual(await (await fetch(small.url + path, init)).json(), { code: 413, msg }));
+  }
 });

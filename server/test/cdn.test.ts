@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
@@ -39,6 +39,49 @@ describe('ImageCdn', () => {
     const res = await s.get(`cdn/${home.banner_list[0].thumb.split('/cdn/')[1]}`);
     assert.equal(res.status, 200);
     assert.ok(Number(res.headers.get('content-length')) > 1000);
+  });
+
+  describe('stored files: validators and byte ranges', async () => {
+    const rel = home.banner_list[0].thumb.split('/cdn/')[1] as string;
+    const file = readFileSync(path.join(s.dataDir, 'cdn', rel));
+    const size = file.length;
+    const plain = await s.get(`cdn/${rel}`);
+    const etag = plain.headers.get('etag')!;
+    const modified = plain.headers.get('last-modified')!;
+
+    it('carry ETag, Last-Modified and Accept-Ranges', async () => {
+      assert.match(etag, /^"[0-9a-f]+-[0-9a-f]+"$/);
+      assert.equal(new Date(modified).toUTCString(), modified);
+      assert.deepEqual([plain.headers.get('accept-ranges'), Number(plain.headers.get('content-length'))], ['bytes', size]);
+      assert.ok(Buffer.from(await plain.arrayBuffer()).equals(file));
+    });
+
+    // [label, request headers, status, expected Content-Range, the bytes of the file expected]
+    const cases: [string, Record<string, string>, number, string | null, [number, number] | null][] = [
+      ['the first hundred bytes', { Range: 'bytes=0-99' }, 206, `bytes 0-99/${size}`, [0, 100]],
+      ['the last hundred bytes', { Range: 'bytes=-100' }, 206, `bytes ${size - 100}-${size - 1}/${size}`, [size - 100, size]],
+      ['from an offset to the end', { Range: 'bytes=100-' }, 206, `bytes 100-${size - 1}/${size}`, [100, size]],
+      ['an end past the file', { Range: 'bytes=10-99999999' }, 206, `bytes 10-${size - 1}/${size}`, [10, size]],
+      ['a start past the file', { Range: `bytes=${size}-` }, 416, `bytes */${size}`, null],
+      ['a reversed range (ignored)', { Range: 'bytes=50-10' }, 200, null, [0, size]],
+      ['several ranges (the whole file)', { Range: 'bytes=0-1,5-6' }, 200, null, [0, size]],
+      ['a range with a matching If-Range', { Range: 'bytes=0-9', 'If-Range': '' }, 206, `bytes 0-9/${size}`, [0, 10]],
+      ['a range with a stale If-Range (the whole file)', { Range: 'bytes=0-9', 'If-Range': '"0-0"' }, 200, null, [0, size]],
+      ['a matching If-None-Match', { 'If-None-Match': '' }, 304, null, null],
+      ['a stale If-None-Match', { 'If-None-Match': '"0-0"' }, 200, null, [0, size]],
+      ['an If-Modified-Since of the file time', { 'If-Modified-Since': '' }, 304, null, null],
+    ];
+    for (const [label, headers, status, contentRange, bytes] of cases) {
+      it(label, async () => {
+        const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v || (k === 'If-Modified-Since' ? modified : etag)]));
+        const res = await fetch(`${s.url}cdn/${rel}`, { headers: sent });
+        assert.equal(res.status, status);
+        assert.equal(res.headers.get('content-range'), contentRange);
+        const body = Buffer.from(await res.arrayBuffer());
+        if (bytes) assert.ok(body.equals(file.subarray(...bytes)), `${body.length} bytes`);
+        else if (status === 304) assert.equal(body.length, 0);
+      });
+    }
   });
 
   const refused: [string, number][] = [

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { describe, it } from 'node:test';
+import { isPlainText } from '../src/lib/plain_text.ts';
 import { declaredPng, formUpload, jpeg, startTestServer } from './helpers.ts';
 
 const s = await startTestServer();
@@ -57,6 +59,10 @@ describe('texts shown to others', () => {
     ['a lone surrogate in the nickname', { nickname: 'a\ud800b' }],
     ['a bidirectional isolate in the introduction', { intro: 'x\u2067y' }],
     ['a bell in the introduction', { intro: 'x\u0007y' }],
+    ['a line separator in the nickname', { nickname: 'a\u2028b' }],
+    ['a byte-order mark in the nickname', { nickname: '旅\ufeff人' }],
+    ['a paragraph separator in the introduction', { intro: 'x\u2029y' }],
+    ['a left-to-right embedding in the introduction', { intro: 'x\u202Ay' }],
   ];
   for (const [label, change] of refused) {
     it(`refuses ${label}`, async () => {
@@ -66,11 +72,59 @@ describe('texts shown to others', () => {
     });
   }
 
-  it('keeps plain Chinese, emoji and line breaks of an introduction', async () => {
-    assert.equal((await s.postJson('api/user/updatemember', { id: '1', nickname: '山水👍', intro: '第一行\n第二行' }, '1')).code, 0);
-    const me = await s.json('api/user/getmember/member_id/1', '1');
-    assert.deepEqual([me.nickname, me.intro], ['山水👍', '第一行\n第二行']);
+  const card = { card_back: 'uploads/site_data/3/b.jpg', card: '11010519491231002X', card_just: 'uploads/site_data/3/j.jpg', industry: '摄影师', member_id: '3' };
+  const names: [string, string][] = [['a NUL', '张\u0000三'], ['a right-to-left override', '\u202E张三'], ['a lone surrogate', '张\udc00三']];
+  for (const [label, realname] of names) {
+    it(`refuses ${label} in the verification's real name, and logs nothing of it`, async () => {
+      const res = await s.postJson('api/user/card_add', { ...card, realname }, '3');
+      assert.equal(res.code, 400);
+      assert.match(res.msg, /控制字符或文字方向符号/);
+      assert.ok(!s.logs.some((l) => l.includes('verification from member 3')));
+    });
+  }
+
+  it('refuses a picture address with a text-direction character', async () => {
+    const res = await s.postJson('api/user/updatemember', { id: '1', headimg: 'http://127.0.0.1/cdn/a\u202Egpj.jpg' }, '1');
+    assert.equal(res.code, 400);
   });
+
+  it('keeps plain Chinese, emoji sequences (joiners, variation selectors) and line breaks of an introduction', async () => {
+    for (const [nickname, intro] of [['旅人👨‍👩‍👧', '第一行\n第二行'], ['山水❤️', '👍🏽 好看']]) {
+      assert.equal((await s.postJson('api/user/updatemember', { id: '1', nickname, intro }, '1')).code, 0);
+      const me = await s.json('api/user/getmember/member_id/1', '1');
+      assert.deepEqual([me.nickname, me.intro], [nickname, intro]);
+    }
+  });
+});
+
+describe('sign-in names', () => {
+  const refused: [string, string][] = [['a megabyte', '1'.repeat(1_000_000)], ['a space inside', '138 0013 8000'], ['a control character', '1380013\u00078000']];
+  for (const [label, userid] of refused) {
+    it(`refuses a userid with ${label}`, async () => {
+      assert.deepEqual(await s.post('api/user/userlogin', { userid, pwd: 'demo1234' }), { code: 400, msg: '账号格式不正确' });
+    });
+  }
+  it('takes a phone number with spaces around it', async () => {
+    assert.equal((await s.post('api/user/userlogin', { userid: ' 13800138000 ', pwd: 'demo1234' })).code, 0);
+  });
+});
+
+describe('a client that goes away during a multipart body', () => {
+  for (const target of ['/qiniu/', '/api/upload']) {
+    it(`is a debug line on ${target}, not an error`, async () => {
+      const { hostname, port } = new URL(s.url);
+      const socket = connect(Number(port), hostname);
+      socket.on('error', () => {});
+      socket.write(`POST ${target} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer 1\r\nContent-Type: multipart/form-data; boundary=XX\r\n`
+        + 'Content-Length: 100000\r\n\r\n--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabcdef');
+      await new Promise((r) => setTimeout(r, 100));
+      socket.destroy();
+      const line = (l: string) => l.startsWith(`[debug] POST ${target.replace(/\/$/, '')}`) && l.includes('went away');
+      for (let i = 0; i < 40 && !s.logs.some(line); i++) await new Promise((r) => setTimeout(r, 50));
+      assert.ok(s.logs.some(line), s.logs.slice(-3).join(' | '));
+      assert.deepEqual(s.logs.filter((l) => l.startsWith('[error]')), []);
+    });
+  }
 });
 
 describe('uploads', () => {
@@ -106,4 +160,8 @@ describe('uploads', () => {
       assert.equal((await s.get(p)).headers.get('x-content-type-options'), 'nosniff', p);
     }
   });
+});
+
+it('everything logged for these requests is plain text', () => {
+  assert.deepEqual(s.logs.filter((l) => !isPlainText(l, true)), []);
 });

@@ -143,7 +143,7 @@ describe('logs', () => {
     await s.json('api/index');
     assert.equal((await s.post('api/user/sendsms', { phone: '13900000001', sms_type: '1' })).code, 0);
     assert.deepEqual(s.logs.filter((l) => /^(GET|POST) /.test(l)), []);
-    assert.equal(s.logs.filter((l) => l.startsWith('[sms] 13900000001')).length, 1);
+    assert.equal(s.logs.filter((l) => l.startsWith('[sms] *******0001')).length, 1);
   });
 });
 

@@ -6,8 +6,11 @@ export const CODE = {
   notFound: 404,
   tooLarge: 413,
   tooMany: 429,
+  diskFull: 507,
   loginExpired: 4700,
 } as const;
+
+export const DISK_FULL_MSG = '服务器存储空间不足，请稍后再试';
 
 export function ok(msg: string, payload: Record<string, unknown> = {}) {
   return { code: CODE.ok, msg, ...payload };

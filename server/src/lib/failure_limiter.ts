@@ -1,6 +1,11 @@
+import { createHash } from 'node:crypto';
+
 interface Entry { fails: number; since: number; lockedUntil: number; locks: number }
 
 const MAX_LOCK_MS = 60 * 60_000;
+
+// Keys are held as a fixed-size digest, so what a client sends cannot grow the map's memory.
+const digest = (key: string) => createHash('sha256').update(key).digest('base64');
 
 /**
  * Counts failures per key (a phone, a client address) in a window; reaching the limit locks the key, each further
@@ -14,12 +19,13 @@ export class FailureLimiter {
 
   /** Milliseconds until the key may try again; 0 when it may now. */
   waitFor(key: string, now: number): number {
-    const e = this.entries.get(key);
+    const e = this.entries.get(digest(key));
     return e && e.lockedUntil > now ? e.lockedUntil - now : 0;
   }
 
   /** Counts a try that may fail; answers whether it started a lock, for `forgive` when the try succeeds. */
-  count(key: string, now: number): boolean {
+  count(rawKey: string, now: number): boolean {
+    const key = digest(rawKey);
     let e = this.entries.get(key);
     if (!e || (now - e.since > this.windowMs && e.lockedUntil <= now && now - e.lockedUntil > MAX_LOCK_MS)) {
       e = { fails: 0, since: now, lockedUntil: 0, locks: 0 };
@@ -40,7 +46,7 @@ export class FailureLimiter {
 
   /** Takes back a counted try that succeeded, with the lock it started. */
   forgive(key: string, startedLock: boolean): void {
-    const e = this.entries.get(key);
+    const e = this.entries.get(digest(key));
     if (!e) return;
     if (startedLock) {
       e.lockedUntil = 0;
@@ -52,7 +58,7 @@ export class FailureLimiter {
   }
 
   clear(key: string): void {
-    this.entries.delete(key);
+    this.entries.delete(digest(key));
   }
 }
 

@@ -31,6 +31,9 @@ export function bodyKeys(req: FastifyRequest): string[] {
 
 export const isPhone = (s: string) => /^1[3-9]\d{9}$/.test(s);
 
+/** What a sign-in's "userid" can be: a phone number or an account name, short and without spaces. */
+export const isLoginId = (s: string) => /^[\w.@+-]{1,64}$/.test(s);
+
 /** Page numbers in list paths: positive integers. */
 export function pageOf(raw: string): number {
   if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) throw new ApiError('页码不正确', CODE.badRequest);
@@ -38,14 +41,3 @@ export function pageOf(raw: string): number {
 }
 
 export const PAGE_SIZE = 10;
-
-// Control characters (a line break is allowed where `multiline`), bidirectional overrides and isolates.
-const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
-const CONTROL_OR_BREAK = /[\u0000-\u001f\u007f-\u009f]/;
-const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-
-/** Whether a text shown to others is plain: no control or text-direction characters, no broken UTF-16. */
-export function isPlainText(text: string, multiline = false): boolean {
-  return !LONE_SURROGATE.test(text) && !(multiline ? CONTROL : CONTROL_OR_BREAK).test(text) && !BIDI.test(text);
-}

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Ctx } from '../context.ts';
 import { sql } from '../db/index.ts';
 import { ApiError, CODE } from './envelope.ts';
+import { mask } from './security.ts';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_RESEND_MS = 60_000;
@@ -34,11 +35,16 @@ export function issueCode(ctx: Ctx, phone: string, purpose: 1 | 2, client: strin
     sql(db, 'INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at, client) VALUES (?, ?, ?, ?, ?, ?)')
       .run(phone, purpose, code, now, now + SMS_TTL_MS, client);
   })();
-  ctx.log(`[sms] ${phone} ${purpose === 1 ? '注册' : '找回密码'}验证码 ${code}（本地服务器不发送短信）`);
+  const what = `${mask(phone, 0, 4)} ${purpose === 1 ? '注册' : '找回密码'}验证码`;
+  // The log is the local server's only way to deliver a code; in test mode the test endpoint hands codes out instead.
+  ctx.log(ctx.testMode ? `[sms] ${what}已生成（测试模式：由 test/sms/last 取得）` : `[sms] ${what} ${code}（本地服务器不发送短信）`);
 }
 
-/** Checks a code and uses it up; wrong tries count, and the fifth wrong try voids the code. */
-export function consumeCode(ctx: Ctx, phone: string, purpose: 1 | 2, given: string): void {
+/**
+ * Checks a code without using it up, and answers its id for `useCode`; wrong tries count, and the fifth wrong try
+ * voids the code.
+ */
+export function checkCode(ctx: Ctx, phone: string, purpose: 1 | 2, given: string): number {
   const row = sql(ctx.db, 'SELECT id, code, expires_at, tries, void FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
     .get(phone, purpose) as CodeRow | undefined;
   if (!row || row.void || row.expires_at <= ctx.now()) throw new ApiError('验证码已失效，请重新获取');
@@ -47,7 +53,15 @@ export function consumeCode(ctx: Ctx, phone: string, purpose: 1 | 2, given: stri
     sql(ctx.db, 'UPDATE sms_codes SET tries = ?, void = ? WHERE id = ?').run(tries, tries >= SMS_MAX_TRIES ? 1 : 0, row.id);
     throw new ApiError(tries >= SMS_MAX_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误');
   }
-  sql(ctx.db, 'UPDATE sms_codes SET void = 1 WHERE id = ?').run(row.id);
+  return row.id;
+}
+
+/** Uses up a checked code; inside the transaction of what the code allows, so a failed write keeps the code. */
+export function useCode(ctx: Ctx, id: number): void {
+  // Another request with the same code may have used it meanwhile.
+  if (sql(ctx.db, 'UPDATE sms_codes SET void = 1 WHERE id = ? AND void = 0').run(id).changes === 0) {
+    throw new ApiError('验证码已失效，请重新获取');
+  }
 }
 
 export function lastCode(ctx: Ctx, phone: string): string | undefined {

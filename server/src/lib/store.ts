@@ -82,4 +82,5 @@ export function sweepTempFiles(root: string): number {
   return removed;
 }
 
-export const isDiskFull = (e: unknown) => ['ENOSPC', 'EDQUOT', 'EFBIG'].includes((e as NodeJS.ErrnoException)?.code ?? '');
+// File calls fail with ENOSPC (or a quota); SQLite says SQLITE_FULL, "database or disk is full".
+export const isDiskFull = (e: unknown) => ['ENOSPC', 'EDQUOT', 'EFBIG', 'SQLITE_FULL'].includes((e as NodeJS.ErrnoException)?.code ?? '');

@@ -5,10 +5,11 @@ import { findMember, memberJson } from '../db/repo.ts';
 import { bearerMember, requireSelf } from '../lib/auth.ts';
 import { ApiError, CODE, ok } from '../lib/envelope.ts';
 import { FailureLimiter, waitText } from '../lib/failure_limiter.ts';
-import { bodyKeys, field, isPhone, isPlainText, required } from '../lib/input.ts';
+import { bodyKeys, field, isLoginId, isPhone, required } from '../lib/input.ts';
+import { isPlainText } from '../lib/plain_text.ts';
 import { city, isMunicipality, province } from '../lib/regions.ts';
 import { hashPassword, mask, seal, verifyPassword } from '../lib/security.ts';
-import { consumeCode, issueCode } from '../lib/sms.ts';
+import { checkCode, issueCode, useCode } from '../lib/sms.ts';
 import { INDUSTRIES } from '../seed/names.ts';
 
 const memberByPhone = (ctx: Ctx, phone: string) =>
@@ -41,7 +42,7 @@ export function validIdCard(card: string): boolean {
   return '10X98765432'[sum % 11] === card[17];
 }
 
-const isPictureAddress = (s: string) => /^https?:\/\/\S{1,500}$/.test(s) || /^[\w\-./]{1,300}$/.test(s) && !s.includes('..');
+const isPictureAddress = (s: string) => isPlainText(s) && (/^https?:\/\/\S{1,500}$/.test(s) || /^[\w\-./]{1,300}$/.test(s) && !s.includes('..'));
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
@@ -52,6 +53,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/user/userlogin', async (req) => {
     const phone = required(req, 'userid', '请输入手机号').trim();
+    // Checked before the limiters see it: they count by it.
+    if (!isLoginId(phone)) throw new ApiError('账号格式不正确', CODE.badRequest);
     const pwd = required(req, 'pwd', '请输入密码');
     const now = ctx.now();
     const wait = Math.max(byPhone.waitFor(phone, now), byClient.waitFor(req.ip, now));
@@ -81,10 +84,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = required(req, 'verifycode', '请输入验证码');
     const pwd = passwordOf(req);
     if (memberByPhone(ctx, phone)) throw new ApiError('该手机号已注册，请直接登录');
-    consumeCode(ctx, phone, 1, code);
+    const codeId = checkCode(ctx, phone, 1, code);
     const { hash, salt } = await hashPassword(pwd);
-    const id = Number(sql(db, `INSERT INTO members (phone, account, nickname, create_time, pwd_hash, pwd_salt)
-      VALUES (?, ?, ?, ?, ?, ?)`).run(phone, `user${phone.slice(-4)}`, `用户${phone.slice(-4)}`, Math.floor(ctx.now() / 1000), hash, salt).lastInsertRowid);
+    const id = db.transaction(() => {
+      useCode(ctx, codeId);
+      return Number(sql(db, `INSERT INTO members (phone, account, nickname, create_time, pwd_hash, pwd_salt)
+        VALUES (?, ?, ?, ?, ?, ?)`).run(phone, `user${phone.slice(-4)}`, `用户${phone.slice(-4)}`, Math.floor(ctx.now() / 1000), hash, salt).lastInsertRowid);
+    })();
     ctx.log(`[account] registered member ${id} (${mask(phone, 3, 4)})`);
     return ok('注册成功', { accessToken: String(id), userId: String(id) });
   });
@@ -95,9 +101,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const pwd = passwordOf(req);
     const row = memberByPhone(ctx, phone);
     if (!row) throw new ApiError('该手机号尚未注册');
-    consumeCode(ctx, phone, 2, code);
+    const codeId = checkCode(ctx, phone, 2, code);
     const { hash, salt } = await hashPassword(pwd);
-    sql(db, 'UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ?').run(hash, salt, row.id);
+    db.transaction(() => {
+      useCode(ctx, codeId);
+      sql(db, 'UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ?').run(hash, salt, row.id);
+    })();
     return ok('密码重置成功');
   });
 
@@ -166,6 +175,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const cardBack = required(req, 'card_back', '请上传身份证国徽面');
     const industry = industryOf(required(req, 'industry', '请选择身份'));
     if ([...realname].length < 2 || [...realname].length > 20) throw new ApiError('姓名格式不正确', CODE.badRequest);
+    if (!isPlainText(realname)) throw new ApiError('姓名不能包含控制字符或文字方向符号', CODE.badRequest);
     if (!validIdCard(card)) throw new ApiError('身份证号格式不正确', CODE.badRequest);
     if (!isPictureAddress(cardJust) || !isPictureAddress(cardBack)) throw new ApiError('证件照片地址不正确', CODE.badRequest);
     if (member.examine === 1) throw new ApiError('您已通过实名认证');

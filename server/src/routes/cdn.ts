@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { sql } from '../db/index.ts';
+import { sendFile } from '../lib/file_reply.ts';
 import { cdnType, openImage, safeJoin } from '../lib/files.ts';
 import { ImageCache } from '../lib/image_cache.ts';
 import { JobQueue, SharedJobs } from '../lib/jobs.ts';
@@ -15,6 +16,11 @@ const VFRAME = /^vframe\/jpg\/offset\/1\/h\/(\d{1,6})$/;
 // processed forms at most instead of millions.
 export const EDGES = [16, 24, 32, 48, 64, 96, 128, 168, 200, 256, 320, 400, 480, 640, 800, 1080, 1280, 1600, 2048];
 export const edgeFor = (n: number) => EDGES.find((e) => e >= n) ?? EDGES[EDGES.length - 1];
+
+// A missing file, or a path through one (ENOTDIR), is simply not there.
+const fileStat = (file: string) => {
+  try { return statSync(file); } catch { return undefined; }
+};
 
 const fail = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send({ code: status, msg });
 
@@ -45,7 +51,8 @@ export function registerCdnRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rel = (req.params as Record<string, string>)['*'];
     const full = safeJoin(ctx.cdnDir, rel);
     if (!full) return fail(reply, 400, '路径不合法');
-    if (!existsSync(full) || !statSync(full).isFile()) return fail(reply, 404, '文件不存在');
+    const st = fileStat(full);
+    if (!st?.isFile()) return fail(reply, 404, '文件不存在');
     const raw = req.raw.url ?? '';
     let query = '';
     try {
@@ -54,7 +61,7 @@ export function registerCdnRoutes(app: FastifyInstance, ctx: Ctx): void {
       return fail(reply, 400, '不支持的图片处理参数');
     }
     reply.header('Cache-Control', 'public, max-age=86400');
-    if (query === '') return reply.type(cdnType(full)).send(readFileSync(full));
+    if (query === '') return sendFile(req, reply.type(cdnType(full)), full, st);
     const view = IMAGE_VIEW.exec(query);
     const frame = VFRAME.exec(query);
     try {

@@ -4,12 +4,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { bearerMember } from '../lib/auth.ts';
-import { ApiError, CODE, ok } from '../lib/envelope.ts';
+import { ApiError, CODE, DISK_FULL_MSG, ok } from '../lib/envelope.ts';
 import { EXT, imageInfo, keyFitsKind, MAX_PIXELS, safeJoin, type ImageInfo } from '../lib/files.ts';
 import { signUploadToken, verifyUploadToken } from '../lib/security.ts';
 import { isDiskFull, writeNewFile } from '../lib/store.ts';
-
-export const MAX_UPLOAD = 10 * 1024 * 1024;
 
 export const uploadScope = (memberId: number | string) => `uploads/site_data/${memberId}/`;
 
@@ -69,7 +67,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       writeNewFile(ctx.fileOps, safeJoin(ctx.cdnDir, rel)!, file);
     } catch (e) {
-      if (isDiskFull(e)) throw new ApiError('服务器存储空间不足，请稍后再试', 507);
+      if (isDiskFull(e)) throw new ApiError(DISK_FULL_MSG, CODE.diskFull);
       throw e;
     }
     return ok('上传成功', { file: rel });
