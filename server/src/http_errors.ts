@@ -56,7 +56,7 @@ function diskFull(req: FastifyRequest, reply: FastifyReply) {
 }
 
 // The client closed the connection before its request was read whole (an aborted upload, say).
-const clientGone = (err: FastifyError, req: FastifyRequest) => req.raw.socket?.destroyed === true || err.code === 'ECONNRESET';
+const clientGone = (err: FastifyError, req: FastifyRequest) => req.raw.readableAborted || err.code === 'ECONNRESET';
 
 export function errorHandler(ctx: Ctx) {
   return (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {

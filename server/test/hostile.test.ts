@@ -115,8 +115,9 @@ describe('a client that goes away during a multipart body', () => {
       const { hostname, port } = new URL(s.url);
       const socket = connect(Number(port), hostname);
       socket.on('error', () => {});
-      socket.write(`POST ${target} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer 1\r\nContent-Type: multipart/form-data; boundary=XX\r\n`
-        + 'Content-Length: 100000\r\n\r\n--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabcdef');
+      await new Promise((r) => socket.once('connect', r));
+      await new Promise((r) => socket.write(`POST ${target} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer 1\r\nContent-Type: multipart/form-data; boundary=XX\r\n`
+        + 'Content-Length: 100000\r\n\r\n--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabcdef', r));
       await new Promise((r) => setTimeout(r, 100));
       socket.destroy();
       const line = (l: string) => l.startsWith(`[debug] POST ${target.replace(/\/$/, '')}`) && l.includes('went away');
