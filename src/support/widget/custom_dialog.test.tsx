@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 
 import { getTipDialog, showFindWorkDetailDialog, showPickerStringDialog } from './custom_dialog';
@@ -108,4 +109,40 @@ test.each([
   await settle();
   expect(screen.queryByText('提示')).toBeNull();
   expect(onConfirm).toHaveBeenCalledTimes(confirms);
+});
+
+describe('a double tap closes once', () => {
+  const openers: [string, (onConfirm: jest.Mock) => void, string][] = [
+    ['the tip dialog', (onConfirm) => getTipDialog(undefined, onConfirm), '确定'],
+    ['the text sheet', (onConfirm) => void showFindWorkDetailDialog(undefined, '昵称', 'word', onConfirm), '确定'],
+    ['the wheel sheet', (onConfirm) => showPickerStringDialog(undefined, SIX, onConfirm), '确定'],
+    ['the barrier', (onConfirm) => getTipDialog(undefined, onConfirm), 'modal.barrier'],
+  ];
+  test.each(openers)('on %s: one confirm at most, and the page beneath stays', async (_case, open, target) => {
+    const { navigationRef } = renderModalTestApp();
+    act(() => navigationRef.dispatch(StackActions.push('home')));
+    const onConfirm = jest.fn();
+    act(() => open(onConfirm));
+    const button = target === 'modal.barrier' ? screen.getByTestId(target) : screen.getByText(target);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['home', 'home']);
+    expect(onConfirm).toHaveBeenCalledTimes(target === 'modal.barrier' ? 0 : 1);
+  });
+
+  test('a dialog covered by another route pops nothing when dismissed', async () => {
+    const { navigationRef } = renderModalTestApp();
+    const onConfirm = jest.fn();
+    let dialog: ReturnType<typeof getTipDialog> | undefined;
+    act(() => {
+      dialog = getTipDialog(undefined, onConfirm);
+    });
+    act(() => navigationRef.dispatch(StackActions.push('home')));
+    act(() => {
+      expect(dialog?.dismiss()).toBe(false);
+    });
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['home', 'modal', 'home']);
+  });
 });

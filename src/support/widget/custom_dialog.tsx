@@ -5,7 +5,7 @@ import { BaseColors } from '../style/base_colors';
 import { Deep18Text, Tint16Text } from '../style/text_style';
 import { BaseSheet } from './base_sheet';
 import { SubmitButton } from './custom_widget';
-import { popTopRoute, presentModal } from './modal_registry';
+import { closeModal, isModalOpen, presentModal } from './modal_registry';
 import { PickerStringSheet } from './picker_string_sheet';
 import { PlimoDialog } from './plimo_dialog';
 import { TextEditingController, useControllerText } from './text_editing_controller';
@@ -39,8 +39,8 @@ export function getTipDialog(context: unknown, onConfirm: () => void): PlimoDial
             text="确定"
             height={40}
             onTap={() => {
-              dialog.dismiss();
-              onConfirm();
+              // A second tap finds the dialog closing and confirms nothing.
+              if (dialog.dismiss()) onConfirm();
             }}
           />
         </View>
@@ -59,7 +59,7 @@ export function showPickerStringDialog(
   current?: string,
 ): void {
   const initialRow = Math.max(0, current === undefined ? 0 : items.indexOf(current));
-  presentModal({
+  const id = presentModal({
     kind: 'sheet',
     barrierColor: SHEET_BARRIER,
     barrierDismissible: true,
@@ -69,10 +69,9 @@ export function showPickerStringDialog(
       <PickerStringSheet
         items={items}
         initialRow={initialRow}
-        onCancel={popTopRoute}
+        onCancel={() => closeModal(id)}
         onConfirm={(row) => {
-          onSelected(items[row] ?? '', row);
-          popTopRoute();
+          if (closeModal(id)) onSelected(items[row] ?? '', row);
         }}
       />
     ),
@@ -87,14 +86,14 @@ export function showFindWorkDetailDialog(
   onConfirm: (value: string) => void,
 ): Promise<void> {
   const controller = new TextEditingController(text);
-  return getBaseDiloag(context, title, <DetailField controller={controller} title={title} />, () => {
+  return presentBaseSheet(title, <DetailField controller={controller} title={title} />, (close) => {
     const value = controller.text.trim();
     if (value.length === 0) {
       showToast(`请输入${title}`);
       return;
     }
+    close();
     onConfirm(value);
-    popTopRoute();
   });
 }
 
@@ -129,14 +128,28 @@ export function getBaseDiloag(
   content: ReactNode,
   onConfirm: () => void,
 ): Promise<void> {
+  return presentBaseSheet(title, content, () => onConfirm());
+}
+
+/** The frame's sheet; "确定" acts only while the sheet is open, and `close` closes this sheet alone. */
+function presentBaseSheet(title: string, content: ReactNode, onConfirm: (close: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
-    presentModal({
+    const id = presentModal({
       kind: 'sheet',
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
       keyboardAware: true,
       onClosed: resolve,
-      render: () => <BaseSheet title={title} content={content} onCancel={popTopRoute} onConfirm={onConfirm} />,
+      render: () => (
+        <BaseSheet
+          title={title}
+          content={content}
+          onCancel={() => closeModal(id)}
+          onConfirm={() => {
+            if (isModalOpen(id)) onConfirm(() => closeModal(id));
+          }}
+        />
+      ),
     });
   });
 }

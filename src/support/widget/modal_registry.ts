@@ -22,6 +22,8 @@ export interface ModalSpec {
 export interface ModalPresenter {
   push(id: string): void;
   popTop(): void;
+  /** Whether the modal route showing `id` is the top route. */
+  isTop(id: string): boolean;
 }
 
 /** Screen options of the modal route: transparent, no header, no card animation of its own. */
@@ -44,6 +46,8 @@ export const MODAL_SCREEN_OPTIONS: StackNavigationOptions = {
 // A dialog's builder is a function and navigation params must stay serialisable, so the modal route carries only
 // an id and the builder waits here until the route has closed.
 const specs = new Map<string, ModalSpec>();
+// Modals whose close has been asked for: their route may still be fading out, but they act no more.
+const closing = new Set<string>();
 let presenter: ModalPresenter | null = null;
 let nextId = 1;
 
@@ -59,6 +63,11 @@ export function navigatorModalPresenter(ref: NavigationContainerRefWithCurrent<P
     popTop: () => {
       if ((ref.getRootState()?.index ?? 0) > 0) ref.dispatch({ ...StackActions.pop(), target: rootKey() });
     },
+    isTop: (id) => {
+      const state = ref.getRootState();
+      const top = state?.routes[state.index];
+      return top?.name === MODAL_ROUTE && (top.params as Partial<ModalRouteParams> | undefined)?.id === id;
+    },
   };
 }
 
@@ -70,8 +79,20 @@ export function presentModal(spec: ModalSpec): string {
   return id;
 }
 
-export function popTopRoute(): void {
+/** Whether the modal `id` is on top and not closing: only then may its buttons act. */
+export function isModalOpen(id: string): boolean {
+  return specs.has(id) && !closing.has(id) && presenter !== null && presenter.isTop(id);
+}
+
+/**
+ * Closes the modal `id` once, however many taps ask: only while it is the top route, so that a late tap never pops
+ * the page beneath. True when this call closed it.
+ */
+export function closeModal(id: string): boolean {
+  if (!isModalOpen(id)) return false;
+  closing.add(id);
   presenter?.popTop();
+  return true;
 }
 
 export function getModalSpec(id: string): ModalSpec | undefined {
@@ -80,4 +101,5 @@ export function getModalSpec(id: string): ModalSpec | undefined {
 
 export function releaseModalSpec(id: string): void {
   specs.delete(id);
+  closing.delete(id);
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCardAnimation } from '@react-navigation/stack';
 import { Animated, Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { getModalSpec, popTopRoute, releaseModalSpec, type ModalSpec } from './modal_registry';
+import { closeModal, getModalSpec, releaseModalSpec, type ModalSpec } from './modal_registry';
 
 const SHEET_SLIDE_MS = 250;
 const KEYBOARD_LIFT_MS = 100;
@@ -37,7 +37,7 @@ export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
           accessible={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
           onPress={() => {
-            if (spec.barrierDismissible) popTopRoute();
+            if (spec.barrierDismissible) closeModal(id);
           }}
         />
       </Animated.View>

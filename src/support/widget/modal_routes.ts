@@ -1,10 +1,11 @@
 // The seam the app registers on its root stack: the modal route's name, options, screen and presenter.
 export {
+  closeModal,
   getModalSpec,
+  isModalOpen,
   MODAL_ROUTE,
   MODAL_SCREEN_OPTIONS,
   navigatorModalPresenter,
-  popTopRoute,
   presentModal,
   setModalPresenter,
   type ModalPresenter,

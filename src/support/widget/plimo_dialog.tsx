@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomDialogChildren } from './custom_dialog_children';
 import { EdgeInsetsZero, type EdgeInsets } from './edge_insets';
 import { columnCrossAxisAlignment, columnMainAxisAlignment, Gravity } from './gravity';
-import { popTopRoute, presentModal } from './modal_registry';
+import { closeModal, presentModal } from './modal_registry';
 import { LibraryColors } from '../style/library_colors';
 
 export { Gravity } from './gravity';
@@ -22,8 +22,7 @@ export class PlimoDialog {
   borderRadius = 0;
   onDismiss?: () => void;
   isShowing = false;
-  // A pop already asked for this showing: a second dismiss must not pop the route beneath.
-  private _popRequested = false;
+  private _modalId = '';
 
   /** There is one root navigator, so the position only rides along. */
   build(context?: unknown): this {
@@ -32,8 +31,7 @@ export class PlimoDialog {
   }
 
   show(): void {
-    this._popRequested = false;
-    presentModal({
+    this._modalId = presentModal({
       kind: 'dialog',
       barrierColor: this.barrierColor,
       barrierDismissible: this.barrierDismissible,
@@ -41,10 +39,12 @@ export class PlimoDialog {
     });
   }
 
-  dismiss(): void {
-    if (!this.isShowing || this._popRequested) return;
-    this._popRequested = true;
-    popTopRoute();
+  /**
+   * Closes this showing once: a second call, or one while another route covers the dialog, pops nothing.
+   * True when this call closed it.
+   */
+  dismiss(): boolean {
+    return this.isShowing && closeModal(this._modalId);
   }
 
   getColumnMainAxisAlignment(gravity: Gravity) {

@@ -1,7 +1,7 @@
 import { getAlbumsAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 
 import type { PickedEntity } from '../../net/bean';
-import { popTopRoute, presentModal } from '../modal_registry';
+import { closeModal, presentModal } from '../modal_registry';
 import { AlbumPickerPage } from './album_picker_page';
 import { CustomCommonSortPathDelegate, type AssetPathEntity } from './custom_common_sort_path_delegate';
 
@@ -28,7 +28,7 @@ export async function pickFromAlbum(): Promise<PickedEntity[] | undefined> {
   const albums = await loadAlbums();
   return new Promise((resolve) => {
     let chosen: PickedEntity[] | undefined;
-    presentModal({
+    const id = presentModal({
       kind: 'dialog',
       barrierColor: 'transparent',
       barrierDismissible: false,
@@ -38,7 +38,7 @@ export async function pickFromAlbum(): Promise<PickedEntity[] | undefined> {
           albums={albums}
           onDone={(entity) => {
             chosen = entity ? [entity] : undefined;
-            popTopRoute();
+            closeModal(id);
           }}
         />
       ),

@@ -1,6 +1,6 @@
 import type { PickedEntity } from '../../net/bean';
 import { logger } from '../../utils/logger';
-import { popTopRoute, presentModal } from '../modal_registry';
+import { closeModal, presentModal } from '../modal_registry';
 import { pickFromAlbum } from './album_picker';
 import { capturePhoto } from './camera_capture';
 import { ImagePickSheet } from './image_pick_sheet';
@@ -16,20 +16,21 @@ export function showPickerImageDialog(_context?: unknown): Promise<PickedEntity[
   return new Promise((resolve) => {
     let result: PickedEntity[] | undefined;
     let busy = false;
+    let id = '';
     const run = async (pick: () => Promise<PickedEntity[] | undefined>, what: string) => {
       if (busy) return;
       busy = true;
       try {
         const picked = await pick();
         result = picked && picked.length > 0 ? picked : undefined;
-        popTopRoute();
+        closeModal(id);
       } catch (error) {
         logger.e(what, error);
       } finally {
         busy = false;
       }
     };
-    presentModal({
+    id = presentModal({
       kind: 'sheet',
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
@@ -41,7 +42,7 @@ export function showPickerImageDialog(_context?: unknown): Promise<PickedEntity[
             return photo ? [photo] : undefined;
           }, 'camera')}
           onAlbum={() => void run(pickFromAlbum, 'album')}
-          onCancel={popTopRoute}
+          onCancel={() => closeModal(id)}
         />
       ),
     });
