@@ -31,7 +31,7 @@ export function getTipDialog(context: unknown, onConfirm: () => void): PlimoDial
             bgColor={LibraryColors.surface}
             borderColor={BaseColors.primaryColor}
             textColor={BaseColors.primaryColor}
-            onTap={() => dialog.dismiss()}
+            onTap={() => void dialog.dismiss()}
           />
         </View>
         <View style={styles.half}>

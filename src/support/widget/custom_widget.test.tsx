@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { customAppBar, SubmitBorderButtom, SubmitButton } from './custom_widget';
 
@@ -20,4 +20,16 @@ test.each([
   expect(screen.getByTestId('b')).toHaveStyle({ borderRadius: 5, borderWidth: 1, ...box });
   fireEvent.press(screen.getByTestId('b'));
   expect(button.props.onTap).toHaveBeenCalledTimes(1);
+});
+
+test('SubmitButton acts once while the promise of its tap is pending, and again once it has settled', async () => {
+  let finish = () => {};
+  const onTap = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  render(<SubmitButton text="登录" onTap={onTap} testID="b" />);
+  fireEvent.press(screen.getByTestId('b'));
+  fireEvent.press(screen.getByTestId('b'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  fireEvent.press(screen.getByTestId('b'));
+  expect(onTap).toHaveBeenCalledTimes(2);
 });

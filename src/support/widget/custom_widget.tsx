@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +41,8 @@ function AppBar({ title, backgroundColor, titleColor, onBack }: AppBarOptions & 
 
 export interface SubmitButtonProps {
   text: string;
-  onTap: () => void;
+  /** A tap's work; while a promise it returns is pending, further taps do nothing. */
+  onTap: () => void | Promise<unknown>;
   bgColor?: string;
   borderColor?: string;
   height?: number;
@@ -50,6 +52,20 @@ export interface SubmitButtonProps {
   /** The parent's width when absent. */
   width?: number;
   testID?: string;
+}
+
+/** `work`, run once at a time: a tap while its promise is pending is dropped. */
+function useActOnce(work: () => void | Promise<unknown>): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    const result = work();
+    if (!(result instanceof Promise)) return;
+    running.current = true;
+    void result.finally(() => {
+      running.current = false;
+    });
+  };
 }
 
 /** Vertical slop that makes a button of `height` a 44-high touch target. */
@@ -67,6 +83,7 @@ export function SubmitButton({
   width,
   testID,
 }: SubmitButtonProps) {
+  const press = useActOnce(onTap);
   const fill = bgColor ?? BaseColors.primaryColor;
   const box: ViewStyle = {
     width,
@@ -80,7 +97,7 @@ export function SubmitButton({
     borderColor: borderColor ?? fill,
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={slopTo44(height)} style={[styles.button, box]} onPress={onTap}>
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={slopTo44(height)} style={[styles.button, box]} onPress={press}>
       {CustomText(text, textColor, textSize, { styleHeight: 1.2, textAlign: 'center' })}
     </Pressable>
   );

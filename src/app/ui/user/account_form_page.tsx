@@ -24,7 +24,7 @@ export function AccountFormPage({ title, children, testID }: { title: string; ch
 }
 
 /** The form's submit button, hosted by the form's model so that its loading overlay covers it. */
-export function AccountSubmitButton({ model, text, onTap, testID }: { model: BaseViewModel; text: string; onTap: () => void; testID: string }) {
+export function AccountSubmitButton({ model, text, onTap, testID }: { model: BaseViewModel; text: string; onTap: () => void | Promise<unknown>; testID: string }) {
   return <ProviderWidget model={model} style={styles.button} builder={() => <SubmitButton text={text} onTap={onTap} testID={testID} />} />;
 }
 

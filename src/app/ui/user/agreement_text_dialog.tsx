@@ -14,7 +14,7 @@ export function showAgreementText(title: string, text: string): PlimoDialog {
     <View key="body" style={styles.box} testID="agreement.text">
       {DeepText(title, 16, 'bold')}
       <ScrollView style={styles.text}>{CustomText(text, BaseColors.textTintColor, 14, { maxLines: 0, styleHeight: 1.5 })}</ScrollView>
-      <SubmitButton text="确定" height={40} onTap={() => dialog.dismiss()} />
+      <SubmitButton text="确定" height={40} onTap={() => void dialog.dismiss()} />
     </View>,
   ];
   dialog.show();

@@ -80,7 +80,7 @@ function AuthContent({ model, realname, card }: { model: AuthViewModel; realname
           callBack={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => model.chooseIndustry(option), model.industry)}
         />
       </View>
-      <SubmitButton testID="auth.submit" text="提交认证" onTap={() => void submit()} margin={{ top: 30, bottom: 30 }} />
+      <SubmitButton testID="auth.submit" text="提交认证" onTap={submit} margin={{ top: 30, bottom: 30 }} />
     </ScrollView>
   );
 }

@@ -28,7 +28,7 @@ export function FindPsdPage() {
       <PasswordField controller={pwd} hintText="请设置新密码" autoComplete="new-password" testID="findPsd.password" />
       <PasswordField controller={confirm} hintText="请确定新密码" autoComplete="new-password" testID="findPsd.confirm" />
       <View style={styles.gap320} />
-      <AccountSubmitButton model={model} text="找回密码" onTap={() => void submit()} testID="findPsd.submit" />
+      <AccountSubmitButton model={model} text="找回密码" onTap={submit} testID="findPsd.submit" />
       <View style={styles.gap20} />
     </AccountFormPage>
   );

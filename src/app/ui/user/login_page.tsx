@@ -45,7 +45,7 @@ export function LoginPage() {
       <PhoneField controller={phone} testID="login.phone" />
       <PasswordField controller={pwd} hintText="请输入您的密码" autoComplete="current-password" testID="login.password" />
       <View style={styles.gap160} />
-      <AccountSubmitButton model={model} text="登录" onTap={() => void signIn()} testID="login.submit" />
+      <AccountSubmitButton model={model} text="登录" onTap={signIn} testID="login.submit" />
       <View style={styles.links}>
         <Pressable style={styles.link} onPress={() => void register()} accessibilityRole="link" hitSlop={{ top: 2, bottom: 2 }} testID="login.register">
           {Primary14Text('立即注册')}

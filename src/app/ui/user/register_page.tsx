@@ -41,7 +41,7 @@ export function RegisterPage() {
             <PasswordField controller={pwd} hintText="请设置密码" autoComplete="new-password" testID="register.password" />
             <PasswordField controller={confirm} hintText="请确定密码" autoComplete="new-password" testID="register.confirm" />
             <View style={styles.gap60} />
-            <AccountSubmitButton model={model} text="确定注册" onTap={() => void submit()} testID="register.submit" />
+            <AccountSubmitButton model={model} text="确定注册" onTap={submit} testID="register.submit" />
             <View style={styles.gap40} />
             <AgreementRow
               ticked={agreed}

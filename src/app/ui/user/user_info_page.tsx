@@ -104,7 +104,7 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
         tappable
         onTap={() => void showFindWorkDetailDialog(null, '简介', member.intro ?? '', (text) => void model.editIntro(text))}
       />
-      <SubmitButton testID="userinfo.signout" text="退出登录" onTap={signOut} margin={{ left: 16, right: 16, top: 30, bottom: 30 }} />
+      <SubmitButton testID="userinfo.signout" text="退出登录" onTap={() => void signOut()} margin={{ left: 16, right: 16, top: 30, bottom: 30 }} />
       <View style={styles.agreements}>
         <Pressable onPress={() => openAgreement(AccountPages.userAgreement, '用户协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《用户协议》')}</Pressable>
         {TintMore13Text('和')}
