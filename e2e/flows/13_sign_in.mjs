@@ -1,6 +1,7 @@
 // Sign-in: 我的 while signed out opens the login page; a wrong password shows the server's refusal; a double tap
 // sends one request; the demo account lands on a fresh main screen and 我的 shows its header and works.
 import { DEMO, openLogin, signIn } from '../accounts.mjs';
+import { settled } from '../finger.mjs';
 import { api, check, same, tileLabel, tileLabels, watchRequests } from '../lib.mjs';
 
 export const name = 'sign-in: wrong password, one request per double tap, the demo account and its Mine tab';
@@ -12,6 +13,8 @@ export async function run(page, rig) {
   await page.getByTestId('login.phone').fill(DEMO.phone);
   await page.getByTestId('login.password').fill('wrong-pass');
   const logins = watchRequests(page, (url) => url.includes('/api/user/userlogin'));
+  // A new screen takes taps once it has settled.
+  await settled(page);
   const box = await page.getByTestId('login.submit').boundingBox();
   check(box, 'the 登录 button is not on screen');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -2,11 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { MODAL_ROUTE, ModalRouteScreen, MODAL_SCREEN_OPTIONS } from '../../support/widget/modal_routes';
+import { PressGuard, type FocusEvents } from '../../support/widget/press_guard';
 import { initialPageParams, settleResult, type PageParams, type RootStackParamList } from './navigator';
 import { makePageRoute, PageRouteContext } from './page_route';
 import { R } from './router_manger';
 
-interface StackNavigation {
+interface StackNavigation extends FocusEvents {
   getState(): { routes: readonly { key: string }[] };
 }
 
@@ -18,7 +19,12 @@ function RoutePage({ route, navigation }: { route: { key: string; params: PagePa
   const [canGoBack] = useState(() => navigation.getState().routes.findIndex((entry) => entry.key === route.key) > 0);
   const pageRoute = useMemo(() => makePageRoute(route.key, resultKey, canGoBack), [route.key, resultKey, canGoBack]);
   useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
-  return <PageRouteContext.Provider value={pageRoute}>{page}</PageRouteContext.Provider>;
+  return (
+    <PageRouteContext.Provider value={pageRoute}>
+      {page}
+      <PressGuard navigation={navigation} />
+    </PageRouteContext.Provider>
+  );
 }
 
 const Stack = createStackNavigator<RootStackParamList>();

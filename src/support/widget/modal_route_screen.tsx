@@ -3,13 +3,14 @@ import { useCardAnimation } from '@react-navigation/stack';
 import { Animated, Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { closeModal, getModalSpec, releaseModalSpec, type ModalSpec } from './modal_registry';
+import { PressGuard, type FocusEvents } from './press_guard';
 
 const SHEET_SLIDE_MS = 250;
 const KEYBOARD_LIFT_MS = 100;
 
 interface ModalRouteScreenProps {
   route: { params?: object };
-  navigation: { goBack(): void };
+  navigation: FocusEvents & { goBack(): void };
 }
 
 /** The screen of the root stack's modal route: barrier, then the dialog or the sliding sheet. */
@@ -42,6 +43,7 @@ export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
         />
       </Animated.View>
       {spec.kind === 'sheet' ? <Sheet spec={spec} /> : spec.render()}
+      <PressGuard navigation={navigation} />
     </View>
   );
 }
