@@ -84,6 +84,17 @@ export function pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: A
   return result as RouteOutcome<N>;
 }
 
+/** Removes every route, then opens `name` above a fresh main screen, as an address opens a page. */
+export function resetAboveHome(name: string, args?: unknown): void {
+  navigationRef.reset({
+    index: 1,
+    routes: [
+      { name: 'page', params: newPage('/', undefined).params },
+      { name: 'page', params: newPage(name, args).params },
+    ],
+  });
+}
+
 /** Puts `name` in place of the page with `routeKey`. */
 export function replaceRoute<N extends RouteName>(routeKey: string, name: N, ...args: ArgsOf<N>): RouteOutcome<N> {
   const { params, result } = newPage(name, args[0]);

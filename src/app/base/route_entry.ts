@@ -26,6 +26,8 @@ export interface RouteEntry<Pushed, Read, Result> {
   readonly options?: () => StackNavigationOptions;
   /** The page's address (browser address bar, links into the app). */
   readonly link: RouteLink;
+  /** Shown only with a session: without one the login page comes instead and leads here after sign-in. */
+  readonly signedIn?: boolean;
 }
 
 /** The route table for the routes `Types` declares: each entry takes exactly the declared argument and result. */

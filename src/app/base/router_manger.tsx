@@ -2,6 +2,7 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import type { ReactElement } from 'react';
 
 import { logger } from '../../support/utils/logger';
+import { getToken } from '../../support/utils/utils';
 import type { ChosenRegion } from '../bean/city_bean';
 import { tabTextList } from '../bean/navi_bean';
 import { TabNavigator } from '../ui/tab/tab_navigator';
@@ -11,6 +12,7 @@ import { lazyPage } from './lazy_page';
 import { MaintenancePage } from './maintenance_page';
 import type { RouteTypes } from './navigator';
 import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry, type RouteTableOf } from './route_entry';
+import { AfterSignInContext, afterSignInArg, SignInFirst } from './sign_in_first';
 import { argLink, plainLink, queryLink, rootLink, workLink, type RouteLink } from './route_links';
 
 /** The root screen's route: shown at once, without a transition. */
@@ -53,11 +55,15 @@ export const routeTable = {
   vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} />, link: workLink }),
   author: route({ args: textArg<string | number>(), page: mineTabPage, link: argLink('author') }),
   cate: route({ args: kindRowArg, page: vrCateTabPage, link: argLink('cate') }),
-  userinfo: route({ args: noArgs, page: () => <UserInfoPage />, link: plainLink('userinfo') }),
-  login: route({ args: noArgs, page: loginPage, link: plainLink('login') }),
+  userinfo: route({ args: noArgs, page: () => <UserInfoPage />, link: plainLink('userinfo'), signedIn: true }),
+  login: route({
+    args: afterSignInArg,
+    page: (after) => <AfterSignInContext.Provider value={after}>{loginPage()}</AfterSignInContext.Provider>,
+    link: plainLink('login'),
+  }),
   register: route({ args: noArgs, result: returns<'login'>(), page: registerPage, link: plainLink('register') }),
   findPsd: route({ args: noArgs, page: findPsdPage, link: plainLink('findPsd') }),
-  auth: route({ args: noArgs, result: returns<true>(), page: () => <AuthPage />, link: plainLink('auth') }),
+  auth: route({ args: noArgs, result: returns<true>(), page: () => <AuthPage />, link: plainLink('auth'), signedIn: true }),
   web: route({
     args: textMapArg('title', 'url'),
     page: ({ title, url }) => <WebPage title={title} url={url} />,
@@ -93,6 +99,7 @@ export const R = {
   generateRoute(name: string, args: unknown): ReactElement {
     const entry = entryOf(name);
     if (!entry) return <MaintenancePage />;
+    if (entry.signedIn && getToken() === '') return <SignInFirst name={name} args={args} />;
     try {
       return entry.page(entry.args.read(args));
     } catch (error) {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../../test/render_app';
 import { settled } from '../../../../test/settle';
 import { getToken, setToken } from '../../../support/utils/utils';
-import { navigationRef, type PageParams } from '../../base/navigator';
+import { navigationRef, push, type PageParams } from '../../base/navigator';
 
 const LOGIN_OK = { 'POST user/userlogin': { body: { code: 0, msg: '登录成功', data: { id: '25' } } } };
 
@@ -65,6 +65,20 @@ describe('the login page', () => {
     expect(stack()).toEqual(['/']);
     expect(getToken()).toBe('25');
     expect(screen.getByTestId('tab.0').props.accessibilityState?.selected).toBe(true);
+  });
+
+  it.each([
+    ['userinfo', 'userinfo.scroll'],
+    ['auth', 'auth.scroll'],
+  ] as const)('opens the login page for %s without a session, and that page above a fresh main screen after sign-in', async (name, shown) => {
+    app = await renderApp({ routes: { ...LOGIN_OK, 'GET user/getmember/member_id/25': { body: { id: '25', nickname: '用户' } } } });
+    await settled(() => void push(name));
+    screen.getByTestId('login.page');
+    expect(stack()).toEqual(['/', 'login']);
+    fill('13800138000', 'demo1234');
+    await settled(() => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(stack()).toEqual(['/', name]);
+    screen.getByTestId(shown);
   });
 
   it('shows the busy view in place of the button while signing in, and the button again after a refusal', async () => {

@@ -8,6 +8,7 @@ import { TextEditingController } from '../../../support/widget/text_editing_cont
 import { showToast } from '../../../support/provider/toast_channel';
 import { push, pushNamedAndRemoveUntil } from '../../base/navigator';
 import { usePageRoute } from '../../base/page_route';
+import { openAfterSignIn, useAfterSignIn } from '../../base/sign_in_first';
 import { CONTENT_SERVER_ROOT } from '../../config';
 import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { AgreementRow } from './agreement_row';
@@ -20,6 +21,7 @@ export const openPrivacyPolicy = () =>
 
 export function LoginPage() {
   const route = usePageRoute();
+  const after = useAfterSignIn();
   const [phone] = useState(() => new TextEditingController());
   const [pwd] = useState(() => new TextEditingController());
   const [model] = useState(() => new LoginViewModel());
@@ -32,7 +34,8 @@ export function LoginPage() {
     }
     if (!(await model.login(phone.text, pwd.text))) return;
     showToast('登录成功');
-    void pushNamedAndRemoveUntil('/');
+    if (after) openAfterSignIn(after);
+    else void pushNamedAndRemoveUntil('/');
   };
 
   const register = async () => {
