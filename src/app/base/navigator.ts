@@ -102,10 +102,11 @@ export function replaceRoute<N extends RouteName>(routeKey: string, name: N, ...
   return result as RouteOutcome<N>;
 }
 
-/** Closes the route with `routeKey`, handing `result` to its pusher. */
+/** Closes the route with `routeKey`, handing `result` to its pusher; a page that refuses to go keeps its pusher waiting. */
 export function popRoute(routeKey: string, resultKey: string, result?: unknown): void {
-  settleResult(resultKey, result);
   navigationRef.dispatch({ ...StackActions.pop(), source: routeKey });
+  const stays = navigationRef.getRootState()?.routes.some((entry) => entry.key === routeKey) ?? false;
+  if (!stays) settleResult(resultKey, result);
 }
 
 /** The params of a page opened from an address: nobody waits for its result. */

@@ -14,15 +14,15 @@ import { LibraryColors } from '../style/library_colors';
 
 const SHEET_BARRIER = LibraryColors.barrier;
 
-/** The sign-out confirmation; "确定" closes it, then confirms. */
-export function getTipDialog(context: unknown, onConfirm: () => void): PlimoDialog {
+/** A confirmation (by default the sign-out question); "确定" closes it, then confirms. */
+export function getTipDialog(context: unknown, onConfirm: () => void, message = '是否确认退出登录?'): PlimoDialog {
   const dialog = new PlimoDialog().build(context);
   dialog.width = 300;
   dialog.borderRadius = 8;
   dialog.children.push(
     <View style={styles.tip}>
       <View style={styles.tipTitle}>{Deep18Text('提示')}</View>
-      <View style={styles.centred}>{Tint16Text('是否确认退出登录?')}</View>
+      <View style={styles.centred}>{Tint16Text(message)}</View>
       <View style={styles.tipButtons}>
         <View style={styles.half}>
           <SubmitButton

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeUploadFiles } from '../../../../test/fake_upload_files';
 import { renderApp } from '../../../../test/render_app';
 import { apiClient } from '../../../support/net/api';
-import { push } from '../../base/navigator';
+import { navigationRef, push } from '../../base/navigator';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -81,5 +81,39 @@ describe('AuthPage', () => {
     expect(sent).toMatchObject({ card: CARD, realname: '张三', industry: '摄影师', member_id: '25' });
     expect(sent.card_just).toMatch(/uploads\/site_data\/25\/\d{13}_\w{6}\.jpg$/);
     expect(sent.card_back).not.toBe(sent.card_just);
+  });
+});
+
+describe('leaving the verification page', () => {
+  const openAuth = async () => {
+    app = await renderApp({ token: '25', routes: {} });
+    act(() => {
+      void push('auth');
+    });
+    await screen.findByText('实名认证');
+  };
+  const leaveBy: [string, () => void][] = [
+    ['the app bar', () => fireEvent.press(screen.getByTestId('appbar.back'))],
+    ['the back key', () => navigationRef.goBack()],
+  ];
+
+  it.each(leaveBy)('by %s with a name entered asks first; 取消 stays, 确定 leaves', async (_way, leave) => {
+    await openAuth();
+    fireEvent.changeText(screen.getByTestId('auth.realname'), '张');
+    act(leave);
+    fireEvent.press(await screen.findByText('取消'));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('auth.realname')).toBeTruthy();
+    act(leave);
+    expect(await screen.findByText('放弃本次认证？')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryByTestId('auth.realname')).toBeNull());
+  });
+
+  it('with nothing entered leaves at once', async () => {
+    await openAuth();
+    fireEvent.press(screen.getByTestId('appbar.back'));
+    await waitFor(() => expect(screen.queryByTestId('auth.realname')).toBeNull());
+    expect(screen.queryByText('放弃本次认证？')).toBeNull();
   });
 });

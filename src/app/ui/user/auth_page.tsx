@@ -6,12 +6,13 @@ import { Deep18Text, TintText } from '../../../support/style/text_style';
 import { isNotEmptyAndNull } from '../../../support/utils/extension_utils';
 import { CustomControl } from '../../../support/widget/custom_controls';
 import { CustomControlModel, CustomControlType } from '../../../support/widget/custom_control_model';
-import { showPickerStringDialog } from '../../../support/widget/custom_dialog';
+import { getTipDialog, showPickerStringDialog } from '../../../support/widget/custom_dialog';
 import { CustomTextField, SubmitButton } from '../../../support/widget/custom_widget';
 import { showPickerImageDialog } from '../../../support/widget/image_pick';
 import { NetImage } from '../../../support/widget/net_image';
 import { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { usePageRoute } from '../../base/page_route';
+import { useConfirmLeave } from '../../base/use_confirm_leave';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { AuthViewModel, IDENTITY_OPTIONS } from './user_view_model';
@@ -91,6 +92,11 @@ export function AuthPage() {
   // The texts live only as long as the page; nothing of them is stored.
   const [realname] = useState(() => new TextEditingController());
   const [card] = useState(() => new TextEditingController());
+  // Leaving disposes the model, which cancels a running upload.
+  useConfirmLeave(
+    () => model.holdsEntries(realname.text, card.text),
+    (leave) => void getTipDialog(null, leave, '放弃本次认证？'),
+  );
   return (
     <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
       <PageAppBar title="实名认证" />

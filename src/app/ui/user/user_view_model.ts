@@ -245,8 +245,16 @@ export class AuthViewModel extends BaseViewModel {
   industry = '';
   cardJust = '';
   cardBack = '';
+  private _uploads = 0;
+  private _submitted = false;
 
   initData(): void {}
+
+  /** Whether leaving now would lose something: a text entered, a choice, a photograph, or an upload running. */
+  holdsEntries(realname: string, card: string): boolean {
+    if (this._submitted) return false;
+    return [realname, card, this.industry, this.cardJust, this.cardBack].some((entry) => entry !== '') || this._uploads > 0;
+  }
 
   chooseIndustry(industry: string): void {
     this.industry = industry;
@@ -275,14 +283,20 @@ export class AuthViewModel extends BaseViewModel {
       cardBack: this.cardBack,
       industry: this.industry,
     });
-    return (await this.requestDialog(path, () => {}, queryParameters)) !== undefined;
+    this._submitted = (await this.requestDialog(path, () => {}, queryParameters)) !== undefined;
+    return this._submitted;
   }
 
   /** Uploads one picked picture; resolves with its address, or undefined after a failure. */
   async uploadImage(entity: PickedEntity): Promise<string | undefined> {
-    const url = await uploadPickedImage(this, entity);
-    if (url !== undefined) this.dissmisDialogLoading();
-    return url;
+    this._uploads += 1;
+    try {
+      const url = await uploadPickedImage(this, entity);
+      if (url !== undefined) this.dissmisDialogLoading();
+      return url;
+    } finally {
+      this._uploads -= 1;
+    }
   }
 
   /** Uploads the photograph of one side of the card; a new one replaces the side's earlier one. */
