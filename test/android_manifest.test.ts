@@ -73,9 +73,11 @@ describe('a release Android build', () => {
 
 const APP_CONFIG = JSON.parse(readFileSync(join(__dirname, '../app.json'), 'utf8')).expo;
 
-// Camera and album photos, the upgrade's installer hand-off, the network. Below Android 13 album photos are read
-// through the storage permission, which the libraries declare up to that version only.
+// Camera and album photos, the upgrade's installer hand-off, the network and word of its return (a work page that
+// failed offline reloads). Below Android 13 album photos are read through the storage permission, which the
+// libraries declare up to that version only.
 const NEEDED = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.READ_MEDIA_IMAGES',

@@ -1,4 +1,4 @@
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { debugPrint } from '../../../support/utils/logger';
@@ -11,13 +11,16 @@ export interface AppWebViewProps {
   dialsTel: boolean;
   /** The work page's: tells it when a video in the page is fullscreen. */
   fullscreen?: FullscreenBridge;
+  /** Told when the page cannot be loaded (no connection, no server); the caller shows its own error view. */
+  onLoadFailed?: () => void;
 }
 
 /** The embedded browser of both web pages, with their settings and console lines. */
-export function AppWebView({ url, dialsTel, fullscreen }: AppWebViewProps) {
+export function AppWebView({ url, dialsTel, fullscreen, onLoadFailed }: AppWebViewProps) {
   return (
     <WebView
       {...fullscreen}
+      testID="web.view"
       source={{ uri: url }}
       style={styles.view}
       // Every address reaches the decision below; the view's own allow-list would hand others to the system.
@@ -36,6 +39,12 @@ export function AppWebView({ url, dialsTel, fullscreen }: AppWebViewProps) {
       webviewDebuggingEnabled={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
+      onError={({ nativeEvent }) => {
+        debugPrint(`Page failed to load: ${nativeEvent.url} (${nativeEvent.description})`);
+        onLoadFailed?.();
+      }}
+      // The caller's error view replaces the web view's own error page.
+      renderError={onLoadFailed ? () => <View style={styles.view} /> : undefined}
       onLoadStart={({ nativeEvent }) => debugPrint(`Page started loading: ${nativeEvent.url}`)}
       onLoadEnd={({ nativeEvent }) => debugPrint(`Page finished loading: ${nativeEvent.url}`)}
       onLoadProgress={({ nativeEvent }) =>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Circle, Path, Svg } from '../../../support/widget/svg';
 import { usePageRoute } from '../../base/page_route';
-import { AppWebView } from './app_web_view';
+import { WorkFrame } from './work_frame';
 import { shareAddress } from './share_address';
 import { useWorkViewer } from './use_work_viewer';
 import { AppColors } from '../../styles/my_colors';
@@ -42,7 +42,7 @@ export function VrWebPage({ url }: { url: string }) {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <AppWebView url={url} dialsTel fullscreen={fullscreen} />
+      <WorkFrame url={url} fullscreen={fullscreen} />
       <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" onPress={() => route.pop()}>
         <Path d="M15.5 4.5 8 12l7.5 7.5" {...STROKE} strokeWidth={2.4} />
       </FloatingButton>
