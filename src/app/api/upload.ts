@@ -1,4 +1,4 @@
-import { apiClient, type ApiCall } from '../../support/net/api';
+import { apiClient, RequestError, type ApiCall } from '../../support/net/api';
 import { PickerAsset, type PickedEntity } from '../../support/net/bean';
 import { OssUtil } from '../../support/net/oss_utils';
 import { ErrorCode, ErrorMsgBean, ServerException } from '../../support/net/result';
@@ -25,6 +25,8 @@ export const uploadSettings = (): ApiCall<UploadSettings> => ({
   }),
 });
 
+const UNSUPPORTED_MEDIA_TYPE = 415;
+
 /** A failed upload: the overlay goes, and the failure shows as a toast (a cancelled one shows nothing). */
 function reportUploadFailure(model: BaseViewModel, error: unknown): void {
   let bean: ErrorMsgBean;
@@ -32,6 +34,10 @@ function reportUploadFailure(model: BaseViewModel, error: unknown): void {
     // The file checks fail before any request; their own message says what is wrong.
     printErrorStack(error, traceOf(error));
     bean = new ErrorMsgBean(error.code, error.message);
+  } else if (error instanceof RequestError && error.status === UNSUPPORTED_MEDIA_TYPE) {
+    // The store refused the file's kind: that, not the network, is what went wrong.
+    printErrorStack(error, traceOf(error));
+    bean = new ErrorMsgBean(ErrorCode.file, '图片格式不支持');
   } else {
     bean = model.parseErorData(error, traceOf(error));
   }

@@ -84,6 +84,19 @@ export function pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: A
   return result as RouteOutcome<N>;
 }
 
+/** Runs `step` once the navigator takes actions (a page built as the app starts is there before it); returns a cancel. */
+export function whenNavigatorReady(step: () => void): () => void {
+  if (navigationRef.isReady()) {
+    step();
+    return () => {};
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    step();
+  });
+  return stop;
+}
+
 /** Removes every route, then opens `name` above a fresh main screen, as an address opens a page. */
 export function resetAboveHome(name: string, args?: unknown): void {
   navigationRef.reset({

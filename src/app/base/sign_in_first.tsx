@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 
 import { ViewStateBusyWidget } from '../../support/provider/view_state_widget';
 import { isJsonMap } from '../../support/utils/utils';
-import { resetAboveHome } from './navigator';
+import { resetAboveHome, whenNavigatorReady } from './navigator';
 import type { ArgReader } from './route_entry';
 
 /** The signed-in page a sign-in leads to: the one that was asked for without a session. */
@@ -32,7 +32,7 @@ export function openAfterSignIn({ name, args }: AfterSignIn): void {
 export function SignInFirst({ name, args }: AfterSignIn) {
   useEffect(() => {
     const after: AfterSignIn = { name, args };
-    resetAboveHome('login', after);
+    return whenNavigatorReady(() => resetAboveHome('login', after));
   }, [name, args]);
   return <ViewStateBusyWidget />;
 }

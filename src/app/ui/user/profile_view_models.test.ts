@@ -109,6 +109,7 @@ describe('UserInfoViewModel', () => {
     ['the upload settings cannot be fetched', { 'GET user/getuploadinfo': { fail: 'network' as const } }, '网络异常'],
     ['the store refuses an expired token', { 'GET user/getuploadinfo': UPLOAD_INFO, [`POST ${UPLOAD_ENDPOINT}`]: { status: 401, body: '{"error":"expired token"}' } }, '网络异常'],
     ['the settings answer lacks the token', { 'GET user/getuploadinfo': { body: { code: 0, upload_url: UPLOAD_ENDPOINT } } }, '数据解析错误'],
+    ['the store refuses the file kind', { 'GET user/getuploadinfo': UPLOAD_INFO, [`POST ${UPLOAD_ENDPOINT}`]: { status: 415, body: '{"error":"unsupported file type"}' } }, '图片格式不支持'],
   ])('when %s: the overlay goes, a toast tells, the avatar stays', async (_what, routes, message) => {
     const model = await loadedProfile(routes);
     await model.uploadImage(photo);
@@ -145,6 +146,7 @@ describe('UserInfoViewModel', () => {
     off();
     expect(getToken()).toBe('');
     expect(events.map((event) => [event.type, event.data])).toEqual([[DataEventType.TabChange, 1]]);
+    expect(toasts).toEqual(['已退出登录']);
   });
 
   it('marks the member under review after a verification', async () => {
@@ -200,6 +202,22 @@ describe('AuthViewModel', () => {
       ['member_id', '25'],
     ]);
     expect(JSON.stringify(log.entries)).not.toMatch(/11010119900307123X|张三/);
+    expect(toasts).toEqual(['提交成功，请等待审核']);
+  });
+
+  it('holds entries while anything is entered or an upload runs, and none once submitted', async () => {
+    const model = await filled({});
+    expect(model.holdsEntries('', '')).toBe(false);
+    expect(model.holdsEntries('', '1')).toBe(true);
+    transport?.restore();
+    transport = fakeTransport({ 'GET user/getuploadinfo': () => new Promise(() => {}) });
+    void model.uploadSide('just', photo);
+    expect(model.holdsEntries('', '')).toBe(true);
+    model.dispose();
+    transport.restore();
+    const done = await filled({ cardJust: 'j', cardBack: 'b', industry: '其他' });
+    await done.save('张三', '1');
+    expect(done.holdsEntries('张三', '1')).toBe(false);
   });
 
   it('resolves false when the server refuses, keeping what was entered', async () => {

@@ -12,12 +12,12 @@ const CITIES = { body: [{ id: '3301', name: '杭州市' }, { id: '3302', name: '
 let app: RenderedApp | undefined;
 runAppOnFakeTimers(() => app);
 
-async function openProfile(answer = member()) {
+async function openProfile(answer = member(), update: object = OK) {
   app = await renderApp({
     token: '25',
     routes: {
       'GET user/getmember/member_id/25': answer,
-      'POST user/updatemember': OK,
+      'POST user/updatemember': update,
       'GET user/getarealist/pid/0': PROVINCES,
       'GET user/getarealist/pid/33': CITIES,
       'GET channel/channellist': { body: { code: 0, channel_list: [] } },
@@ -105,6 +105,17 @@ describe('UserInfoPage', () => {
     fireEvent.press(await screen.findByText('确定'));
     await waitFor(() => expect(screen.queryByText('个人资料')).toBeNull());
     expect(getToken()).toBe('');
+    expect(screen.getByText('已退出登录')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('tab.1').props.accessibilityState?.selected).toBe(true));
+  });
+
+  it('opens the sheet again with what was typed when the server refuses a nickname', async () => {
+    await openProfile(member(), { body: { code: 1, msg: '昵称长度为1到20个字符' } });
+    fireEvent.press(row('nickname').getByText('旧名'));
+    fireEvent.changeText(await screen.findByTestId('sheet.input'), '太长的昵称');
+    fireEvent.press(screen.getByText('确定'));
+    expect(await screen.findByText('昵称长度为1到20个字符')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('sheet.input').props.value).toBe('太长的昵称'));
+    expect(updates()).toEqual([{ nickname: '太长的昵称', id: '25' }]);
   });
 });

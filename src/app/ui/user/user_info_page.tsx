@@ -55,11 +55,20 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
   const verify = async () => {
     if ((await push('auth')) != null) model.markUnderReview();
   };
-  const signOut = () =>
+  const signOut = () => {
     getTipDialog(null, () => {
       model.signOut();
       route.pop();
     });
+  };
+  // A refused text opens its sheet again with what was typed, so nothing typed is lost.
+  const editText = (title: string, text: string, save: (value: string) => Promise<boolean>) => {
+    void showFindWorkDetailDialog(null, title, text, (value) => {
+      void save(value).then((saved) => {
+        if (!saved && !model.disposed) editText(title, value, save);
+      });
+    });
+  };
 
   return (
     <ScrollView testID="userinfo.scroll" style={styles.fill} contentContainerStyle={styles.content}>
@@ -79,7 +88,7 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
         title="昵称"
         content={member.nickname ?? ''}
         tappable
-        onTap={() => void showFindWorkDetailDialog(null, '昵称', member.nickname ?? '', (text) => void model.editNickname(text))}
+        onTap={() => editText('昵称', member.nickname ?? '', (text) => model.editNickname(text))}
       />
       <Row testID="userinfo.phone" title="手机" content={member.phone ?? ''} tappable={false} />
       <Row
@@ -102,9 +111,9 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
         title="简介"
         content={member.intro ?? ''}
         tappable
-        onTap={() => void showFindWorkDetailDialog(null, '简介', member.intro ?? '', (text) => void model.editIntro(text))}
+        onTap={() => editText('简介', member.intro ?? '', (text) => model.editIntro(text))}
       />
-      <SubmitButton testID="userinfo.signout" text="退出登录" onTap={() => void signOut()} margin={{ left: 16, right: 16, top: 30, bottom: 30 }} />
+      <SubmitButton testID="userinfo.signout" text="退出登录" onTap={signOut} margin={{ left: 16, right: 16, top: 30, bottom: 30 }} />
       <View style={styles.agreements}>
         <Pressable onPress={() => openAgreement(AccountPages.userAgreement, '用户协议')} accessibilityRole="link" hitSlop={LINK_SLOP}>{Primary13Text('《用户协议》')}</Pressable>
         {TintMore13Text('和')}

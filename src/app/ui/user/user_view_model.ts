@@ -19,6 +19,7 @@ import { regionsBelow } from '../../api/regions';
 import { uploadPickedImage } from '../../api/upload';
 import type { ChosenRegion, CityBean } from '../../bean/city_bean';
 import type { Member } from '../../bean/home_bean';
+import { answerText } from '../../bean/json_readers';
 import { accountFormError, type AccountForm } from './account_form_checks';
 
 /** Form submissions keep the page on screen and report a failure as a toast. */
@@ -194,12 +195,18 @@ export class UserInfoViewModel extends BaseViewModel {
     return (await this.requestDialog(path, () => {}, queryParameters)) !== undefined;
   }
 
-  async editNickname(nickname: string): Promise<void> {
-    if (await this.editMsg({ nickname })) this._change((member) => (member.nickname = nickname));
+  /** True when the server took the new nickname. */
+  async editNickname(nickname: string): Promise<boolean> {
+    const saved = await this.editMsg({ nickname });
+    if (saved) this._change((member) => (member.nickname = nickname));
+    return saved;
   }
 
-  async editIntro(intro: string): Promise<void> {
-    if (await this.editMsg({ intro })) this._change((member) => (member.intro = intro));
+  /** True when the server took the new introduction. */
+  async editIntro(intro: string): Promise<boolean> {
+    const saved = await this.editMsg({ intro });
+    if (saved) this._change((member) => (member.intro = intro));
+    return saved;
   }
 
   async editIndustry(industry: string): Promise<void> {
@@ -231,6 +238,7 @@ export class UserInfoViewModel extends BaseViewModel {
   signOut(): void {
     setToken('');
     eventBus.fire(new DataEvent(DataEventType.TabChange, 1));
+    showToast('已退出登录');
   }
 
   private _change(edit: (member: Member) => void): void {
@@ -283,7 +291,10 @@ export class AuthViewModel extends BaseViewModel {
       cardBack: this.cardBack,
       industry: this.industry,
     });
-    this._submitted = (await this.requestDialog(path, () => {}, queryParameters)) !== undefined;
+    let message = '';
+    const answer = await this.requestDialog(path, (data) => (message = answerText(data, 'msg')), queryParameters);
+    this._submitted = answer !== undefined;
+    if (this._submitted && message !== '') showToast(message);
     return this._submitted;
   }
 
