@@ -1,7 +1,7 @@
-// The full-screen work page's share button copies the work's address where the browser has no share sheet.
+// The full-screen work page's share button copies the work's title and address where the browser has no share sheet.
 import { api, check, openHome, same, WORK_TILES } from '../lib.mjs';
 
-export const name = 'the share button on a work page copies its address and says so';
+export const name = 'the share button on a work page copies its title and address and says so';
 
 export async function run(page, rig) {
   const home = await api(rig, 'index');
@@ -13,8 +13,12 @@ export async function run(page, rig) {
     delete Navigator.prototype.share;
   });
   await openHome(page, rig);
+  const address = `${rig.serverRoot}t/${work.guid}`;
+  // The app reads the work's title from its page beside the frame.
+  const read = page.waitForResponse((response) => response.url() === address && response.request().resourceType() === 'fetch');
   await page.locator(WORK_TILES).first().tap();
   await page.locator('iframe[title="web-frame"]').waitFor();
+  await (await read).finished();
 
   const share = page.getByRole('button', { name: '分享作品' });
   const box = await share.boundingBox();
@@ -24,5 +28,5 @@ export async function run(page, rig) {
 
   await share.tap();
   await page.getByText('链接已复制', { exact: true }).waitFor();
-  same(await page.evaluate(() => navigator.clipboard.readText()), `${rig.serverRoot}t/${work.guid}`, 'copied address');
+  same(await page.evaluate(() => navigator.clipboard.readText()), `${work.title}\n${address}`, 'copied title and address');
 }

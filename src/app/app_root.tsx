@@ -13,6 +13,7 @@ import { AppFrame } from './app_frame';
 import { preloadFirstUsePages } from './base/first_use_pages';
 import { linking } from './base/linking';
 import { navigationRef } from './base/navigator';
+import { DOCUMENT_TITLE } from './base/document_title';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
 import { GestureRoot } from './gesture_root';
@@ -36,7 +37,7 @@ function ThemedApp() {
   return (
     <AppThemeContext.Provider value={theme}>
       <AppFrame>
-        <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ enabled: false }} linking={linking}>
+        <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={DOCUMENT_TITLE} linking={linking}>
           <RootNavigator />
         </NavigationContainer>
       </AppFrame>

@@ -13,10 +13,12 @@ export interface AppWebViewProps {
   fullscreen?: FullscreenBridge;
   /** Told when the page cannot be loaded (no connection, no server); the caller shows its own error view. */
   onLoadFailed?: () => void;
+  /** Told the loaded page's document title. */
+  onTitle?: (title: string) => void;
 }
 
 /** The embedded browser of both web pages, with their settings and console lines. */
-export function AppWebView({ url, dialsTel, fullscreen, onLoadFailed }: AppWebViewProps) {
+export function AppWebView({ url, dialsTel, fullscreen, onLoadFailed, onTitle }: AppWebViewProps) {
   return (
     <WebView
       {...fullscreen}
@@ -46,7 +48,12 @@ export function AppWebView({ url, dialsTel, fullscreen, onLoadFailed }: AppWebVi
       // The caller's error view replaces the web view's own error page.
       renderError={onLoadFailed ? () => <View style={styles.view} /> : undefined}
       onLoadStart={({ nativeEvent }) => debugPrint(`Page started loading: ${nativeEvent.url}`)}
-      onLoadEnd={({ nativeEvent }) => debugPrint(`Page finished loading: ${nativeEvent.url}`)}
+      onLoadEnd={({ nativeEvent }) => {
+        debugPrint(`Page finished loading: ${nativeEvent.url}`);
+        // A page without a title reports its address instead.
+        const title = nativeEvent.title.trim();
+        if (title && title !== nativeEvent.url) onTitle?.(title);
+      }}
       onLoadProgress={({ nativeEvent }) =>
         debugPrint(`WebView is loading (progress : ${Math.round(nativeEvent.progress * 100)}%)`)
       }

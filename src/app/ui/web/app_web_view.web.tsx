@@ -6,24 +6,42 @@ import { decideNavigation } from './navigation_policy';
 import type { AppWebViewProps } from './app_web_view';
 
 /** The browser build shows the page in a frame; navigations inside it are the browser's own. */
-export function AppWebView({ url, onLoadFailed }: AppWebViewProps) {
+/** Whether `url` answers, and its document title when its server lets the app read it. */
+async function probePage(url: string): Promise<{ reachable: boolean; title?: string }> {
+  try {
+    const answer = await fetch(url);
+    const title = new DOMParser().parseFromString(await answer.text(), 'text/html').title.trim();
+    return { reachable: true, title };
+  } catch {
+    // A server that refuses to be read may still answer: an opaque answer shows it can be reached.
+    return fetch(url, { mode: 'no-cors' }).then(
+      () => ({ reachable: true }),
+      () => ({ reachable: false }),
+    );
+  }
+}
+
+export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
   const allowed = decideNavigation(url, { dialsTel: false }) === 'load';
   useEffect(() => {
     if (allowed) debugPrint(`Page started loading: ${url}`);
   }, [allowed, url]);
   useEffect(() => {
-    if (!allowed || !onLoadFailed) return;
-    // A frame loads the browser's own error page without a word; asking for the page beside it tells whether it
-    // can be reached (an opaque answer is enough).
+    if (!allowed || (!onLoadFailed && !onTitle)) return;
+    // A frame shows the browser's own error page without a word, and keeps its title to itself: asking for the page
+    // beside it tells both.
     let current = true;
-    fetch(url, { mode: 'no-cors', credentials: 'include' }).catch(() => {
-      debugPrint(`Page failed to load: ${url}`);
-      if (current) onLoadFailed();
+    void probePage(url).then(({ reachable, title }) => {
+      if (!current) return;
+      if (!reachable) {
+        debugPrint(`Page failed to load: ${url}`);
+        onLoadFailed?.();
+      } else if (title) onTitle?.(title);
     });
     return () => {
       current = false;
     };
-  }, [allowed, url, onLoadFailed]);
+  }, [allowed, url, onLoadFailed, onTitle]);
   return (
     <View style={{ flex: 1 }}>
       {allowed

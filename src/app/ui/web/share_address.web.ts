@@ -33,11 +33,11 @@ async function copy(text: string): Promise<boolean> {
   return copyBySelection(text);
 }
 
-/** The browser's share sheet where it has one, otherwise the address goes to the clipboard. */
-export async function shareAddress(address: string): Promise<void> {
+/** The browser's share sheet where it has one, otherwise the address (after the `title` when known) goes to the clipboard. */
+export async function shareAddress(address: string, title = ''): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ url: address });
+      await navigator.share(title ? { title, text: title, url: address } : { url: address });
       return;
     } catch (error) {
       // The user closed the sheet: nothing more to do.
@@ -45,5 +45,5 @@ export async function shareAddress(address: string): Promise<void> {
       logger.e('web share failed', error);
     }
   }
-  showToast((await copy(address)) ? COPIED_TEXT : COPY_FAILED_TEXT);
+  showToast((await copy(title ? `${title}\n${address}` : address)) ? COPIED_TEXT : COPY_FAILED_TEXT);
 }

@@ -31,6 +31,17 @@ describe('VrWebPage', () => {
     expect(share).toHaveBeenCalledWith({ message: ADDRESS });
   });
 
+  it.each([
+    ['its title once the page has told it', '西湖全景', { title: '西湖全景', message: `西湖全景\n${ADDRESS}` }],
+    ['the address alone for a page titled by its address', ADDRESS, { message: ADDRESS }],
+  ])('shares the work with %s', async (_case, title, shared) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openWork();
+    fireEvent(screen.getByTestId('web.view'), 'loadEnd', { nativeEvent: { url: ADDRESS, title } });
+    await act(async () => fireEvent.press(screen.getByLabelText('分享作品')));
+    expect(share).toHaveBeenCalledWith(shared);
+  });
+
   it('keeps the page when the share sheet fails', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     await openWork();

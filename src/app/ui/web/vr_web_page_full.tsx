@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Circle, Path, Svg } from '../../../support/widget/svg';
+import { usePageTitle } from '../../base/document_title';
 import { usePageRoute } from '../../base/page_route';
 import { WorkFrame } from './work_frame';
 import { shareAddress } from './share_address';
@@ -39,14 +40,17 @@ export function VrWebPage({ url }: { url: string }) {
   const insets = useSafeAreaInsets();
   const fullscreen = useWorkViewer();
   const top = insets.top + 50;
+  // The work's title, once its page has told it: shared with the address.
+  const [title, setTitle] = useState('');
+  usePageTitle(title);
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <WorkFrame url={url} fullscreen={fullscreen} />
+      <WorkFrame url={url} fullscreen={fullscreen} onTitle={setTitle} />
       <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" onPress={() => route.pop()}>
         <Path d="M15.5 4.5 8 12l7.5 7.5" {...STROKE} strokeWidth={2.4} />
       </FloatingButton>
-      <FloatingButton side="right" top={top} label="分享作品" testID="vrweb.share" onPress={() => void shareAddress(url)}>
+      <FloatingButton side="right" top={top} label="分享作品" testID="vrweb.share" onPress={() => void shareAddress(url, title)}>
         <Circle cx={17.5} cy={5.5} r={2.5} {...STROKE} />
         <Circle cx={6.5} cy={12} r={2.5} {...STROKE} />
         <Circle cx={17.5} cy={18.5} r={2.5} {...STROKE} />

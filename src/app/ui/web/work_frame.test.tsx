@@ -29,7 +29,7 @@ function failToLoad() {
 }
 
 test('a page that fails to load shows 网络异常 over the frame, and 重新加载 loads it anew', () => {
-  render(<WorkFrame url={ADDRESS} />);
+  render(<WorkFrame url={ADDRESS} onTitle={jest.fn()} />);
   expect(screen.queryByText('网络异常')).toBeNull();
   const failed = failToLoad();
   fireEvent.press(screen.getByText('重新加载'));
@@ -41,7 +41,7 @@ test.each([
   ['a connection', { isConnected: true, isInternetReachable: true }, true],
   ['no internet yet', { isConnected: true, isInternetReachable: false }, false],
 ])('after a failure, word of %s reloads: %s', (_case, state, reloads) => {
-  render(<WorkFrame url={ADDRESS} />);
+  render(<WorkFrame url={ADDRESS} onTitle={jest.fn()} />);
   const failed = failToLoad();
   act(() => reportNetwork(state as NetworkStateEvent));
   expect(screen.queryByText('网络异常') === null).toBe(reloads);

@@ -14,7 +14,7 @@ const NOT_LOADED = new ErrorMsgBean(ErrorCode.network, '网络异常');
  * The work's page; when it cannot be loaded the app's error view covers it (not the browser's own page), and it
  * loads again on 重新加载 or once the connection is back.
  */
-export function WorkFrame({ url, fullscreen }: { url: string; fullscreen?: FullscreenBridge }) {
+export function WorkFrame({ url, fullscreen, onTitle }: { url: string; fullscreen?: FullscreenBridge; onTitle: (title: string) => void }) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const reload = useCallback(() => {
@@ -25,7 +25,7 @@ export function WorkFrame({ url, fullscreen }: { url: string; fullscreen?: Fulls
   useEffect(() => (failed ? onConnectionRegained(reload) : undefined), [failed, reload]);
   return (
     <View style={styles.fill}>
-      <AppWebView key={attempt} url={url} dialsTel fullscreen={fullscreen} onLoadFailed={fail} />
+      <AppWebView key={attempt} url={url} dialsTel fullscreen={fullscreen} onLoadFailed={fail} onTitle={onTitle} />
       {failed ? (
         <View testID="work.failed" style={[StyleSheet.absoluteFill, styles.cover]}>
           <ViewStateErrorWidget error={NOT_LOADED} onPressed={reload} />
