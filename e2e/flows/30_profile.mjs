@@ -8,13 +8,16 @@ export const name = 'profile: avatar upload, nickname, introduction, identity, r
 
 const shownIn = (page, row, text) => page.getByTestId(`userinfo.${row}`).getByText(text, { exact: true });
 
-function editText(page, row, text) {
-  return untilShown(async () => {
-    await page.getByTestId(`userinfo.${row}`).tap();
-    await page.getByTestId('sheet.input').fill(text);
+async function editText(page, row, text) {
+  const sheet = page.getByTestId('sheet.input');
+  await page.getByTestId(`userinfo.${row}`).tap();
+  await sheet.fill(text);
+  await untilShown(async () => {
+    // A save that did not go through (a repeat within the guard's second) opens the sheet again with the text.
+    await page.waitForFunction((typed) => document.querySelector('[data-testid="sheet.input"]')?.value === typed, text);
     await page.getByText('确定', { exact: true }).tap();
-    await page.getByTestId('sheet.input').waitFor({ state: 'detached' });
   }, shownIn(page, row, text));
+  await sheet.waitFor({ state: 'detached' });
 }
 
 function chooseRegion(page, shown, ...names) {
