@@ -37,6 +37,7 @@ export function showBottom(
   const dialog = new PlimoDialog().build();
   const cellWidth = (screenWidth - EDGE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
   dialog.gravity = Gravity.leftTop;
+  dialog.label = '全部分类';
   dialog.width = screenWidth;
   dialog.margin = { top: statusBarHeight + 56, left: 0, right: 0, bottom: 0 };
   dialog.children = [

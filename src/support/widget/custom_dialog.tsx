@@ -19,6 +19,7 @@ export function getTipDialog(context: unknown, onConfirm: () => void): PlimoDial
   const dialog = new PlimoDialog().build(context);
   dialog.width = 300;
   dialog.borderRadius = 8;
+  dialog.label = '提示';
   dialog.children.push(
     <View style={styles.tip}>
       <View style={styles.tipTitle}>{Deep18Text('提示')}</View>
@@ -57,16 +58,19 @@ export function showPickerStringDialog(
   items: readonly string[],
   onSelected: (item: string, index: number) => void,
   current?: string,
+  label = '',
 ): void {
   const initialRow = Math.max(0, current === undefined ? 0 : items.indexOf(current));
   presentModal({
     kind: 'sheet',
+    label,
     barrierColor: SHEET_BARRIER,
     barrierDismissible: true,
     // No text field may keep the keyboard up once the sheet is gone.
     onClosed: () => Keyboard.dismiss(),
     render: () => (
       <PickerStringSheet
+        label={label}
         items={items}
         initialRow={initialRow}
         onCancel={popTopRoute}
@@ -132,6 +136,7 @@ export function getBaseDiloag(
   return new Promise((resolve) => {
     presentModal({
       kind: 'sheet',
+      label: title,
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
       keyboardAware: true,

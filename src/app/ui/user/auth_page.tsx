@@ -77,7 +77,7 @@ function AuthContent({ model, realname, card }: { model: AuthViewModel; realname
       <View testID="auth.industry" style={[styles.identity, { backgroundColor: AppColors.surface }]}>
         <CustomControl
           model={identity}
-          callBack={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => model.chooseIndustry(option), model.industry)}
+          callBack={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => model.chooseIndustry(option), model.industry, '身份')}
         />
       </View>
       <SubmitButton testID="auth.submit" text="提交认证" onTap={() => void submit()} margin={{ top: 30, bottom: 30 }} />

@@ -94,7 +94,7 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
         title="身份"
         content={member.industry ?? ''}
         tappable
-        onTap={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => void model.editIndustry(option), member.industry)}
+        onTap={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => void model.editIndustry(option), member.industry, '身份')}
       />
       <Row testID="userinfo.examine" title="认证" content={examine.text} tappable={examine.tappable} onTap={() => void verify()} />
       <Row
