@@ -11,6 +11,7 @@ import { usePageRoute } from '../../base/page_route';
 import { CONTENT_SERVER_ROOT } from '../../config';
 import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { AgreementRow } from './agreement_row';
+import { useFieldChain } from './field_chain';
 import { LoginViewModel } from './user_view_model';
 
 export const openUserAgreement = () =>
@@ -35,6 +36,8 @@ export function LoginPage() {
     void pushNamedAndRemoveUntil('/');
   };
 
+  const [phoneKeys, pwdKeys] = useFieldChain(2, () => void signIn());
+
   const register = async () => {
     const result = await push('register');
     if (result != null && getToken() !== '') void route.replace('/');
@@ -42,8 +45,8 @@ export function LoginPage() {
 
   return (
     <AccountFormPage title="登录" testID="login.page">
-      <PhoneField controller={phone} testID="login.phone" />
-      <PasswordField controller={pwd} hintText="请输入您的密码" autoComplete="current-password" testID="login.password" />
+      <PhoneField {...phoneKeys} controller={phone} testID="login.phone" />
+      <PasswordField {...pwdKeys} controller={pwd} hintText="请输入您的密码" autoComplete="current-password" testID="login.password" />
       <View style={styles.gap160} />
       <AccountSubmitButton model={model} text="登录" onTap={() => void signIn()} testID="login.submit" />
       <View style={styles.links}>
