@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { FlowError } from './lib.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const BLOCKING = new Set(['serious', 'critical']);
+const BLOCKING = new Set(['minor', 'moderate', 'serious', 'critical']);
 
 const colourPair = (node) => {
   const data = node.any.find((check) => check.data?.fgColor)?.data;

@@ -174,7 +174,7 @@ function ClearIcon({ onClear, testID }: { onClear: () => void; testID?: string }
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="清除输入" tabIndex={-1} hitSlop={10} style={styles.clear} onPress={onClear}>
       <View style={styles.clearRing}>
-        <Text allowFontScaling={false} style={styles.clearMark}>
+        <Text allowFontScaling={false} aria-hidden style={styles.clearMark}>
           ✕
         </Text>
       </View>

@@ -49,6 +49,9 @@ export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
         <Pressable
           testID="modal.barrier"
           accessible={false}
+          // A tap target for the pointer; the keyboard closes with Esc.
+          focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
           onPress={() => dismissByBarrier?.()}
         />

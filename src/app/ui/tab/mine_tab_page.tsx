@@ -10,6 +10,7 @@ import { push } from '../../base/navigator';
 import type { Member } from '../../bean/home_bean';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { MineTabViewModel, memberInfoLine } from './mine_tab_view_model';
 import { MineWorks } from './mine_works';
@@ -75,7 +76,9 @@ export function MineTabPage({ authorId }: { authorId: string }) {
   return (
     <View style={styles.page} testID={authorId === '' ? 'mine.page' : 'author.page'}>
       <PageAppBar title="" />
-      <ProviderWidget model={model} builder={(m) => <MineContent model={m} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(m) => <MineContent model={m} />} />
+      </PageMain>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { CustomTextField, SubmitButton } from '../../../support/widget/custom_wi
 import type { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import type { ChainedField } from './field_chain';
 import { FormFrame } from './form_frame';
 
@@ -18,9 +19,11 @@ export function AccountFormPage({ title, children, testID }: { title: string; ch
   return (
     <View style={styles.page} testID={testID}>
       <PageAppBar title={title} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <FormFrame>{children}</FormFrame>
-      </ScrollView>
+      <PageMain>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <FormFrame>{children}</FormFrame>
+        </ScrollView>
+      </PageMain>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { TextEditingController } from '../../../support/widget/text_editing_cont
 import { usePageRoute } from '../../base/page_route';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { AuthViewModel, IDENTITY_OPTIONS } from './user_view_model';
 
 const FIELD_ICON = require('../../../../assets/images/shoujihao.png');
@@ -94,7 +95,9 @@ export function AuthPage() {
   return (
     <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
       <PageAppBar title="实名认证" />
-      <ProviderWidget model={model} builder={(form) => <AuthContent model={form} realname={realname} card={card} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(form) => <AuthContent model={form} realname={realname} card={card} />} />
+      </PageMain>
     </View>
   );
 }
