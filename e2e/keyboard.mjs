@@ -8,6 +8,7 @@ export const focused = (page) =>
     return {
       testId: element?.getAttribute('data-testid') ?? '',
       label: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+      role: element?.getAttribute('role') ?? '',
       inDialog: Boolean(element?.closest('[role="dialog"]')),
       // The test ids of the element and of what holds it.
       within: [...(function* up(node) {

@@ -1,4 +1,4 @@
-// axe-core over the browsing pages: no "serious" or "critical" violation beyond the colours the design fixes.
+// axe-core over the browsing pages: no violation beyond the colours the design fixes.
 import { checkAccessibility } from '../axe.mjs';
 import { openHome, WORK_TILES } from '../lib.mjs';
 

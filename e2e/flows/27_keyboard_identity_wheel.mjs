@@ -14,7 +14,7 @@ export async function run(page, rig) {
   await page.keyboard.press('Enter');
   const listbox = page.getByRole('dialog', { name: '身份' }).getByRole('listbox', { name: '身份' });
   await listbox.waitFor();
-  await tabTo(page, (now) => now.testId === 'picker.listbox', 'the wheel');
+  await tabTo(page, (now) => now.role === 'listbox', 'the wheel');
   const selected = () => listbox.getByRole('option', { selected: true }).innerText();
   const first = await selected();
   await page.keyboard.press('ArrowDown');

@@ -149,7 +149,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     <View ref={band} style={{ width, height: BAND_HEIGHT }} testID="home.banner">
       {loops ? (
         <Pressable
-          testID="home.banner.autoplay"
+          testID="banner.autoplay"
           accessibilityRole="button"
           onFocus={() => setStopButtonShown(true)}
           onBlur={() => setStopButtonShown(false)}

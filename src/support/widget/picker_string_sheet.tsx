@@ -45,15 +45,19 @@ export function PickerStringSheet({ label, items, initialRow, onCancel, onConfir
         </Pressable>
       </View>
       <WheelListbox label={label} items={items} row={row} onRow={setRow} onConfirm={() => onConfirm(row)}>
-        <WheelPicker
-          testID="picker.wheel"
-          data={rows}
-          value={row}
-          itemHeight={ROW_HEIGHT}
-          visibleItemCount={5}
-          renderItem={renderRow}
-          onValueChanged={({ item }) => setRow(item.value)}
-        />
+        {(listProps) => (
+          <WheelPicker
+            // The wheel hands props it does not know on to its scrolling list.
+            {...listProps}
+            testID="picker.wheel"
+            data={rows}
+            value={row}
+            itemHeight={ROW_HEIGHT}
+            visibleItemCount={5}
+            renderItem={renderRow}
+            onValueChanged={({ item }) => setRow(item.value)}
+          />
+        )}
       </WheelListbox>
     </View>
   );

@@ -36,5 +36,6 @@ export interface WheelListboxProps {
   row: number;
   onRow: (row: number) => void;
   onConfirm: () => void;
-  children: ReactNode;
+  /** Draws the wheel; the web build hands its scrolling list the list box's own props. */
+  children: (listProps: object) => ReactNode;
 }

@@ -16,7 +16,7 @@ export function WheelListbox({ label, items, row, onRow, children }: WheelListbo
       }
       style={styles.fill}
     >
-      {children}
+      {children({})}
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import type { KeyboardEvent } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wheelKey, wheelOptionId, type WheelListboxProps } from './wheel_keys';
 
-/** The wheel as a list box: the arrow keys move the selection, Enter confirms it. */
+/**
+ * The wheel as a list box: the arrow keys move the selection, Enter confirms it. The props go on the wheel's
+ * scrolling list itself, so that the one element that scrolls is also the one that takes the focus.
+ */
 export function WheelListbox({ label, items, row, onRow, onConfirm, children }: WheelListboxProps) {
-  // react-native-web takes these DOM props; React Native's types do not list them.
   const listbox = {
     role: 'listbox',
     'aria-label': label,
@@ -18,12 +20,8 @@ export function WheelListbox({ label, items, row, onRow, onConfirm, children }: 
       if (move === 'confirm') onConfirm();
       else onRow(move.row);
     },
-  } as unknown as ViewProps;
-  return (
-    <View testID="picker.listbox" {...listbox} style={styles.fill}>
-      {children}
-    </View>
-  );
+  };
+  return <View style={styles.fill}>{children(listbox)}</View>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, justifyContent: 'center' } });
