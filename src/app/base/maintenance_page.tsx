@@ -13,7 +13,10 @@ export function MaintenancePage() {
       <PageMain>
         <View style={styles.body}>
           <Image source={require('../../../assets/images/wu.png')} style={styles.picture} />
-          {Primary14Text('维护中，稍后开放')}
+          {/* The title bar is empty here: the notice is the page's heading. */}
+          <View role="heading" aria-level={1}>
+            {Primary14Text('维护中，稍后开放')}
+          </View>
         </View>
       </PageMain>
     </View>

@@ -43,7 +43,10 @@ function MineHeader({ member, own, onEdit }: { member: Member; own: boolean; onE
         ) : null}
       </View>
       <View style={styles.texts}>
-        {DeepText(member.nickname, 20, 'bold')}
+        {/* The title bar is empty here: the member's name is the page's heading. */}
+        <View role="heading" aria-level={1}>
+          {DeepText(member.nickname, 20, 'bold')}
+        </View>
         <View style={styles.line}>{Tint13Text(memberInfoLine(member))}</View>
         <View style={styles.line}>{Tint13Text(member.intro)}</View>
         <View style={styles.line}>{CustomText(member.getRenqiFormat(), BaseColors.textTintColor, 13, { fontWeight: 'bold' })}</View>
