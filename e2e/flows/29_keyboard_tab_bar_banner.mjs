@@ -31,6 +31,9 @@ export async function run(page, rig) {
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   same((await focused(page)).testId, 'tab.3', 'the focus after two ArrowLeft from tab 1 (it wraps)');
+  // 我的 opens the login page while signed out: select 作者 instead.
+  await page.keyboard.press('ArrowLeft');
+  same((await focused(page)).testId, 'tab.2', 'the focus after one more ArrowLeft');
   await page.keyboard.press('Enter');
-  await waitForAttribute(page.getByTestId('tab.3'), 'aria-selected', 'true');
+  await waitForAttribute(page.getByTestId('tab.2'), 'aria-selected', 'true');
 }
