@@ -42,6 +42,8 @@ export function ModalRouteScreen({ route, navigation }: ModalRouteScreenProps) {
       role="dialog"
       aria-modal
       aria-label={spec.label}
+      // TalkBack lands on the dialog itself first and reads its name, then walks into its content.
+      importantForAccessibility="yes"
       tabIndex={-1}
       style={StyleSheet.absoluteFill}
     >

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabListProps } from '../../../support/widget/tab_list_props';
 import { BaseColors } from '../../../support/style/base_colors';
@@ -136,18 +136,27 @@ export function TabNavigator() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.pages}>
-        {TABS.map((tab, index) =>
-          built.has(index) ? (
-            <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
-              {tab.page()}
-            </View>
-          ) : null,
-        )}
-      </View>
+      <BarCoversBottomInset>
+        <View style={styles.pages}>
+          {TABS.map((tab, index) =>
+            built.has(index) ? (
+              <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
+                {tab.page()}
+              </View>
+            ) : null,
+          )}
+        </View>
+      </BarCoversBottomInset>
       <TabBar currentIndex={currentIndex} onTap={jump} />
     </View>
   );
+}
+
+/** The tab bar stands on the navigation bar: the pages above it have no bottom inset to keep clear of. */
+function BarCoversBottomInset({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const above = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  return <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
