@@ -5,7 +5,6 @@ import { createRequire } from 'node:module';
 import { FlowError } from './lib.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const BLOCKING = new Set(['serious', 'critical']);
 
 const colourPair = (node) => {
   const data = node.any.find((check) => check.data?.fgColor)?.data;
@@ -13,7 +12,7 @@ const colourPair = (node) => {
 };
 
 /**
- * Fails when the page shows a "serious" or "critical" violation. `exceptions` maps a rule id to
+ * Fails when the page shows any violation, whatever its impact. `exceptions` maps a rule id to
  * `{ reason, colours? }`: with `colours` (texts like "#999999 on #ffffff") only nodes of those colour pairs are excused.
  */
 export async function checkAccessibility(page, what, exceptions = {}) {
@@ -29,7 +28,6 @@ export async function checkAccessibility(page, what, exceptions = {}) {
   });
   const blocking = [];
   for (const violation of violations) {
-    if (!BLOCKING.has(violation.impact)) continue;
     const exception = exceptions[violation.id];
     const nodes = violation.nodes.filter((node) => !exception || (exception.colours && !exception.colours.includes(colourPair(node))));
     if (nodes.length) blocking.push({ ...violation, nodes });

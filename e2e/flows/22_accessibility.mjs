@@ -1,4 +1,4 @@
-// axe-core over the browsing pages: no "serious" or "critical" violation beyond the colours the design fixes.
+// axe-core over the browsing pages: no violation beyond the colours the design fixes.
 import { checkAccessibility } from '../axe.mjs';
 import { openHome, WORK_TILES } from '../lib.mjs';
 
@@ -7,9 +7,18 @@ export const name = 'accessibility: Home, Panorama, a category page, Author, a w
 export const EXCEPTIONS = {
   'color-contrast': {
     // The design fixes these: the primary blue 0xFF009AFF of selected tabs and captions (and the app bar under its
-    // white titles), the grey 0xFF999999 of unselected tab captions and of "更多", on white and on the page grey.
+    // white titles), the grey 0xFF999999 of unselected tab captions and of "更多", on white and on the page grey; in
+    // the text-entry sheet, the grey 0xFF808080 of its "取消" and the grey 0xFF999999 of the text on its 0xFFFAFAFA box.
     reason: 'colours fixed by the design',
-    colours: ['#009aff on #ffffff', '#009aff on #f0f1f5', '#999999 on #ffffff', '#999999 on #f0f1f5', '#ffffff on #009aff'],
+    colours: [
+      '#009aff on #ffffff',
+      '#009aff on #f0f1f5',
+      '#999999 on #ffffff',
+      '#999999 on #f0f1f5',
+      '#ffffff on #009aff',
+      '#808080 on #ffffff',
+      '#999999 on #fafafa',
+    ],
   },
 };
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Primary14Text } from '../../support/style/text_style';
 import { PageAppBar } from '../widget/page_app_bar';
+import { PageMain } from '../widget/page_main';
 import { AppColors } from '../styles/my_colors';
 
 /** Shown for route names that have no page. */
@@ -9,10 +10,15 @@ export function MaintenancePage() {
   return (
     <View style={styles.page}>
       <PageAppBar title="" />
-      <View style={styles.body}>
-        <Image source={require('../../../assets/images/wu.png')} style={styles.picture} />
-        {Primary14Text('维护中，稍后开放')}
-      </View>
+      <PageMain>
+        <View style={styles.body}>
+          <Image source={require('../../../assets/images/wu.png')} style={styles.picture} />
+          {/* The title bar is empty here: the notice is the page's heading. */}
+          <View role="heading" aria-level={1}>
+            {Primary14Text('维护中，稍后开放')}
+          </View>
+        </View>
+      </PageMain>
     </View>
   );
 }

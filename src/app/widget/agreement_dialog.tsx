@@ -42,6 +42,7 @@ export function showAgreementDialog(onAgreed: () => void): PlimoDialog | undefin
   dialog.width = 280;
   dialog.borderRadius = 10;
   dialog.barrierDismissible = false;
+  dialog.label = '用户协议和隐私政策';
   dialog.children = [
     <View key="body" style={styles.box} testID="agreement.dialog">
       <Text allowFontScaling={false} style={[styles.title, { color: BaseColors.textDeepColor }]}>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { BaseColors } from '../../support/style/base_colors';
@@ -51,7 +51,7 @@ export function AppTabView({
       lazy
       renderLazyPlaceholder={() => <View style={styles.placeholder} />}
       renderScene={({ route }) => renderPage(Number(route.key))}
-      commonOptions={{ labelAllowFontScaling: false, labelStyle: styles.label }}
+      commonOptions={{ labelAllowFontScaling: false, labelStyle: styles.label, label: renderCaption }}
       renderTabBar={(props) => (
         <View style={styles.strip}>
           <TabBar
@@ -71,9 +71,19 @@ export function AppTabView({
   );
 }
 
+// The strip draws each caption twice (the selected and the plain colour cross-fade); the tab itself carries the
+// name, so both copies stay out of the accessibility tree.
+const renderCaption = ({ color, labelText, style }: { color: string; labelText?: string; style?: StyleProp<TextStyle> }) =>
+  labelText ? (
+    <Text allowFontScaling={false} aria-hidden style={[styles.caption, style, { color }]}>
+      {labelText}
+    </Text>
+  ) : null;
+
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
   bar: { flex: 1, backgroundColor: AppColors.surface, elevation: 0, shadowOpacity: 0 },
+  caption: { margin: 4, backgroundColor: 'transparent' },
   label: { fontSize: 14, fontWeight: 'normal', textTransform: 'none', marginHorizontal: 0 },
   placeholder: { flex: 1, backgroundColor: AppColors.pageBackground },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
+import { useCalmMotion } from '../../support/utils/use_calm_motion';
 import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
@@ -9,16 +10,20 @@ import { AppColors } from '../styles/my_colors';
 
 const BAND_HEIGHT = 160;
 
-/** Banners that play by themselves every 3 s (paused while dragged); a tap opens the banner's work. */
+/**
+ * Banners that play by themselves every 3 s (paused while dragged, and not at all while a screen reader runs or the
+ * system asks for less motion); a tap opens the banner's work.
+ */
 export function BannerCarousel({ banners, width }: { banners: Banner_list[]; width: number }) {
   const progress = useSharedValue(0);
+  const calm = useCalmMotion();
   return (
     <View style={{ width, height: BAND_HEIGHT }} testID="home.banner">
       <Carousel
         data={banners}
         style={{ width, height: BAND_HEIGHT }}
         loop
-        autoplay
+        autoplay={!calm}
         autoplayInterval={3000}
         animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
         progress={progress}

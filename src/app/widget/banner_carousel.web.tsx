@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
@@ -18,7 +18,11 @@ const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t 
  */
 export function BannerCarousel({ banners, width }: { banners: Banner_list[]; width: number }) {
   const scroller = useRef<ScrollView>(null);
+  const band = useRef<View>(null);
   const [current, setCurrent] = useState(0);
+  // Autoplay stops for good at the user's word, or from the start for those who ask for less motion.
+  const [stopped, setStopped] = useState(() => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+  const [stopButtonShown, setStopButtonShown] = useState(false);
   // The page to come back to when the band is laid out again (a new width or banner count).
   const shownPage = useRef(0);
   const count = banners.length;
@@ -27,9 +31,13 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
 
   useEffect(() => {
     const node = (scroller.current?.getScrollableNode() ?? null) as HTMLElement | null;
-    if (!node || width <= 0) return;
+    const box = band.current as unknown as HTMLElement | null;
+    if (!node || !box || width <= 0) return;
     const first = loops ? 1 : 0;
     let dragging = false;
+    // Autoplay waits while the band has the focus or the pointer.
+    let focused = box.contains(document.activeElement);
+    let hovered = false;
     let sliding = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -70,7 +78,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     };
     const schedule = () => {
       clearTimeout(timer);
-      if (loops && !dragging) timer = setTimeout(slideToNext, INTERVAL_MS);
+      if (loops && !dragging && !focused && !hovered && !stopped) timer = setTimeout(slideToNext, INTERVAL_MS);
     };
     const holdStill = () => {
       dragging = true;
@@ -83,6 +91,16 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
       if (!dragging) return;
       dragging = false;
       schedule();
+    };
+    const hold = (event: Event) => {
+      if (event.type === 'focusin') focused = true;
+      else hovered = true;
+      clearTimeout(timer);
+    };
+    const release = (event: Event) => {
+      if (event.type === 'focusout') focused = box.contains((event as FocusEvent).relatedTarget as Node | null);
+      else hovered = false;
+      if (!sliding) schedule();
     };
     let quiet: ReturnType<typeof setTimeout> | undefined;
     // Browsers without a scrollend event: the scroll has ended once it has been still for a moment.
@@ -103,7 +121,15 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     window.addEventListener('pointercancel', letGo);
     window.addEventListener('touchend', letGo);
     node.addEventListener('mouseleave', letGo);
+    box.addEventListener('focusin', hold);
+    box.addEventListener('focusout', release);
+    box.addEventListener('mouseenter', hold);
+    box.addEventListener('mouseleave', release);
     return () => {
+      box.removeEventListener('focusin', hold);
+      box.removeEventListener('focusout', release);
+      box.removeEventListener('mouseenter', hold);
+      box.removeEventListener('mouseleave', release);
       clearTimeout(timer);
       clearTimeout(quiet);
       if (sliding) cancelAnimationFrame(sliding);
@@ -117,10 +143,23 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
       window.removeEventListener('touchend', letGo);
       node.removeEventListener('mouseleave', letGo);
     };
-  }, [width, count, loops, pages.length]);
+  }, [width, count, loops, pages.length, stopped]);
 
   return (
-    <View style={{ width, height: BAND_HEIGHT }} testID="home.banner">
+    <View ref={band} style={{ width, height: BAND_HEIGHT }} testID="home.banner">
+      {loops ? (
+        <Pressable
+          testID="banner.autoplay"
+          accessibilityRole="button"
+          onFocus={() => setStopButtonShown(true)}
+          onBlur={() => setStopButtonShown(false)}
+          onPress={() => setStopped((value) => !value)}
+          // Drawn only while it has the keyboard's focus, so the band looks as designed.
+          style={[styles.autoplay, stopButtonShown ? null : styles.unseen]}
+        >
+          <Text style={styles.autoplayText}>{stopped ? '继续轮播' : '停止轮播'}</Text>
+        </Pressable>
+      ) : null}
       <ScrollView
         ref={scroller}
         horizontal
@@ -138,7 +177,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
               onPress={() => push('vrweb', item.outlink)}
               testID={copy ? undefined : `home.banner.${index}`}
               aria-hidden={copy}
-              focusable={!copy}
+              tabIndex={copy ? -1 : 0}
               accessibilityRole="button"
               accessibilityLabel={item.adName || `横幅${(index + count) % count + 1}`}
             >
@@ -160,6 +199,10 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
 }
 
 const styles = StyleSheet.create({
+  autoplay: { position: 'absolute', top: 8, left: 8, zIndex: 1, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, backgroundColor: AppColors.fullScreenBackground },
+  autoplayText: { color: AppColors.onDark, fontSize: 12 },
+  // Out of sight but still in the Tab order and the accessibility tree.
+  unseen: { opacity: 0, width: 1, height: 1, paddingHorizontal: 0, paddingVertical: 0, overflow: 'hidden' },
   dots: { position: 'absolute', bottom: 8, alignSelf: 'center', flexDirection: 'row', gap: 3 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -37,6 +37,7 @@ export function showBottom(
   const dialog = new PlimoDialog().build();
   const cellWidth = (screenWidth - EDGE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
   dialog.gravity = Gravity.leftTop;
+  dialog.label = '全部分类';
   dialog.width = screenWidth;
   dialog.margin = { top: statusBarHeight + 56, left: 0, right: 0, bottom: 0 };
   dialog.children = [
@@ -45,7 +46,7 @@ export function showBottom(
       <ArrowButton onPress={() => dialog.dismiss()} testID="cate.sheet.close" label="收起全部分类" />
     </View>,
     <View key="line" style={styles.line} />,
-    <View key="grid" style={styles.grid} testID="cate.sheet">
+    <View key="grid" style={styles.grid} testID="cate.sheet" role="tablist" aria-label="全部分类">
       {channels.map((channel, index) => {
         const current = index === currentIndex;
         return (
@@ -56,11 +57,10 @@ export function showBottom(
               onSelect(index);
               dialog.dismiss();
             }}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={channel.name ?? ''}
             // Cells are about 30 high at phone width; the rows are 15 apart.
             hitSlop={{ top: 7, bottom: 7 }}
-            accessibilityState={{ selected: current }}
             aria-selected={current}
             testID={`cate.sheet.${index}`}
           >

@@ -17,7 +17,7 @@ function HeaderIcon({ state }: { state: PullState }) {
   if (state === 'refreshing') return <ActivityIndicator size="small" color={LibraryColors.refreshGrey} />;
   if (state === 'completed' || state === 'failed') {
     return (
-      <Text allowFontScaling={false} style={styles.endIcon}>
+      <Text allowFontScaling={false} aria-hidden style={styles.endIcon}>
         {state === 'completed' ? '✓' : '✕'}
       </Text>
     );
@@ -25,7 +25,7 @@ function HeaderIcon({ state }: { state: PullState }) {
   // The grey drop with the white refresh icon; it turns as the pull reaches the point of release.
   return (
     <View style={[styles.drop, state === 'releasing' && styles.dropReleasing]}>
-      <Text allowFontScaling={false} style={styles.dropIcon}>
+      <Text allowFontScaling={false} aria-hidden style={styles.dropIcon}>
         ↻
       </Text>
     </View>

@@ -10,7 +10,7 @@ function FooterIcon({ status }: { status: FooterDisplay }) {
   if (status === 'loading') return <ActivityIndicator size="small" color={LibraryColors.refreshGrey} accessibilityLabel={TEXTS.loading} />;
   if (status === 'noMore') return null;
   return (
-    <Text allowFontScaling={false} style={styles.icon}>
+    <Text allowFontScaling={false} aria-hidden style={styles.icon}>
       {footerIconText(status)}
     </Text>
   );

@@ -22,7 +22,11 @@ const css = () => `
 function FooterIcon({ status }: { status: FooterDisplay }) {
   if (status === 'loading') return <span className="refresh-footer-ring" role="progressbar" aria-label={TEXTS.loading} />;
   if (status === 'noMore') return null;
-  return <span className="refresh-footer-icon">{footerIconText(status)}</span>;
+  return (
+    <span className="refresh-footer-icon" aria-hidden>
+      {footerIconText(status)}
+    </span>
+  );
 }
 
 /** The load-more footer: an icon left of the status text; a failed load is retried only by a tap. */

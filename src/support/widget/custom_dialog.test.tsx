@@ -34,6 +34,21 @@ describe('showPickerStringDialog', () => {
     expect(screen.queryByText('确定')).toBeNull();
   });
 
+  test('a screen reader adjusts the wheel as one control named by the sheet and valued by the selected text', async () => {
+    renderModalTestApp();
+    const onSelected = jest.fn();
+    act(() => showPickerStringDialog(undefined, SIX, onSelected, '二', '身份'));
+    const wheel = () => screen.getByRole('adjustable', { name: '身份' });
+    expect(wheel().props.accessibilityValue).toEqual({ text: '二' });
+    fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(wheel().props.accessibilityValue).toEqual({ text: '三' });
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(onSelected).toHaveBeenCalledWith('三', 2);
+  });
+
   test('closing by the barrier reports nothing and drops the keyboard', async () => {
     renderModalTestApp();
     const onSelected = jest.fn();

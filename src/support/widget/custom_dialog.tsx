@@ -19,6 +19,7 @@ export function getTipDialog(context: unknown, onConfirm: () => void, message = 
   const dialog = new PlimoDialog().build(context);
   dialog.width = 300;
   dialog.borderRadius = 8;
+  dialog.label = '提示';
   dialog.children.push(
     <View style={styles.tip}>
       <View style={styles.tipTitle}>{Deep18Text('提示')}</View>
@@ -57,16 +58,19 @@ export function showPickerStringDialog(
   items: readonly string[],
   onSelected: (item: string, index: number) => void,
   current?: string,
+  label = '',
 ): void {
   const initialRow = Math.max(0, current === undefined ? 0 : items.indexOf(current));
   const id = presentModal({
     kind: 'sheet',
+    label,
     barrierColor: SHEET_BARRIER,
     barrierDismissible: true,
     // No text field may keep the keyboard up once the sheet is gone.
     onClosed: () => Keyboard.dismiss(),
     render: () => (
       <PickerStringSheet
+        label={label}
         items={items}
         initialRow={initialRow}
         onCancel={() => closeModal(id)}
@@ -136,6 +140,7 @@ function presentBaseSheet(title: string, content: ReactNode, onConfirm: (close: 
   return new Promise((resolve) => {
     const id = presentModal({
       kind: 'sheet',
+      label: title,
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
       keyboardAware: true,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { CustomTextField, validateNotEmpty } from './custom_text_field';
+import { CustomTextField, validateNotEmpty, type CustomTextFieldProps } from './custom_text_field';
 import { TextEditingController } from './text_editing_controller';
 
 const ICON = require('../../../assets/images/mima.png');
 const EYE_HIDDEN = require('../../../assets/images/eye_bukejian.png');
 const EYE_SHOWN = require('../../../assets/images/eye_kejian.png');
 
-function field(obscureText?: boolean, autoComplete?: 'current-password') {
+function field(obscureText?: boolean, autoComplete?: CustomTextFieldProps['autoComplete']) {
   const controller = new TextEditingController();
   render(
     <CustomTextField
@@ -61,6 +61,28 @@ test('the clear button shows from the first character and goes when the text is 
   expect(clear()).toBeOnTheScreen();
   act(() => controller.clear());
   expect(clear()).toBeNull();
+});
+
+test.each([
+  ['tel', 'telephoneNumber'],
+  ['current-password', 'password'],
+  ['new-password', 'newPassword'],
+  ['one-time-code', 'oneTimeCode'],
+] as const)('a field for %s is named by its hint and offers the same autofill everywhere (%s)', (autoComplete, contentType) => {
+  field(false, autoComplete);
+  expect(screen.getByLabelText('请输入密码').props).toMatchObject({ autoComplete, textContentType: contentType });
+});
+
+test('Tab skips the clear and eye buttons; from the field, Esc clears it and Alt+F8 shows the password', () => {
+  const controller = field(true);
+  const input = screen.getByTestId('login.password');
+  fireEvent.changeText(input, 'secret');
+  expect(screen.getByTestId('login.password.clear')).toHaveProp('tabIndex', -1);
+  expect(screen.getByTestId('login.password.eye')).toHaveProp('tabIndex', -1);
+  fireEvent(input, 'keyPress', { nativeEvent: { key: 'F8', altKey: true } });
+  expect(input).toHaveProp('secureTextEntry', false);
+  fireEvent(input, 'keyPress', { nativeEvent: { key: 'Escape' } });
+  expect(controller.text).toBe('');
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -37,8 +37,24 @@ export interface CustomTextFieldProps {
   suffixIconRightPadding?: number;
   /** What the system may fill in: "current-password" for a sign-in, "new-password" for a new one, "off" for nothing. */
   autoComplete?: TextInputProps['autoComplete'];
+  /** "next" moves on to the following field; the last field of a form submits it ("go"). */
+  returnKeyType?: 'next' | 'go';
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
+
+// The same hints for the iOS keychain; Android and the web read `autoComplete` itself.
+const CONTENT_TYPES: Partial<Record<string, TextInputProps['textContentType']>> = {
+  tel: 'telephoneNumber',
+  'current-password': 'password',
+  'new-password': 'newPassword',
+  'one-time-code': 'oneTimeCode',
+};
+
+// The clear and eye buttons stay out of the Tab order so that Tab goes from field to field; the keyboard reaches
+// them from the field instead.
+const CLEAR_KEY = 'Escape';
+const REVEAL_KEY = 'Alt+F8';
 
 /** The sign-in style field: icon, hint, clear button and, for secrets, a show/hide eye. */
 export function CustomTextField({ obscureText = false, ...props }: CustomTextFieldProps) {
@@ -75,6 +91,8 @@ function LinearSingleField({
   onFieldSubmitted,
   suffixIconRightPadding = 12,
   autoComplete,
+  returnKeyType = 'next',
+  inputRef,
   testID,
   obscure,
   secret,
@@ -97,6 +115,7 @@ function LinearSingleField({
         <Image source={iconPath} style={[styles.icon, { tintColor: BaseColors.primaryColor }]} />
       </View>
       <TextInput
+        ref={inputRef}
         testID={testID}
         allowFontScaling={false}
         value={text}
@@ -104,6 +123,14 @@ function LinearSingleField({
           controller.setText(value);
         }}
         onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
+        // A field that hands on to the next keeps the keyboard up.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onKeyPress={({ nativeEvent }) => {
+          const key = (nativeEvent as { altKey?: boolean }).altKey ? `Alt+${nativeEvent.key}` : nativeEvent.key;
+          if (key === CLEAR_KEY && text.length > 0) controller.clear();
+          else if (key === REVEAL_KEY) onToggleObscure?.();
+        }}
+        aria-keyshortcuts={onToggleObscure ? `${CLEAR_KEY} ${REVEAL_KEY}` : CLEAR_KEY}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={hintText}
@@ -117,7 +144,8 @@ function LinearSingleField({
         spellCheck={false}
         autoCapitalize="none"
         autoComplete={autoComplete}
-        returnKeyType="next"
+        textContentType={autoComplete ? CONTENT_TYPES[autoComplete] : undefined}
+        returnKeyType={returnKeyType}
         keyboardType={secret && !obscure ? REVEALED_SECRET_KEYBOARD : inputType}
         style={[styles.input, { color: BaseColors.textDeepColor }]}
       />
@@ -127,7 +155,9 @@ function LinearSingleField({
             testID={testID && `${testID}.eye`}
             accessibilityRole="button"
             accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
-            hitSlop={12}
+            tabIndex={-1}
+            hitSlop={10}
+            style={styles.eye}
             onPress={onToggleObscure}
           >
             <Image source={obscure ? EYE_HIDDEN : EYE_SHOWN} style={styles.icon} />
@@ -142,9 +172,9 @@ function LinearSingleField({
 
 function ClearIcon({ onClear, testID }: { onClear: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="清除输入" hitSlop={12} style={styles.clear} onPress={onClear}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="清除输入" tabIndex={-1} hitSlop={10} style={styles.clear} onPress={onClear}>
       <View style={styles.clearRing}>
-        <Text allowFontScaling={false} style={styles.clearMark}>
+        <Text allowFontScaling={false} aria-hidden style={styles.clearMark}>
           ✕
         </Text>
       </View>
@@ -159,7 +189,9 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   input: { flex: 1, fontSize: 15, paddingVertical: 14, paddingHorizontal: 0 },
   suffix: { flexDirection: 'row', alignItems: 'center' },
-  clear: { width: 20, height: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  // 24 square targets drawn in the 20 square place of their icons.
+  eye: { width: 24, height: 24, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: 24, height: 24, margin: -2, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
   clearRing: {
     width: 17,
     height: 17,

@@ -26,9 +26,12 @@ function AppBar({ title, backgroundColor, titleColor, onBack }: AppBarOptions & 
   const insets = useSafeAreaInsets();
   const color = titleColor ?? BaseColors.titleColor;
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: backgroundColor ?? BaseColors.primaryColor }}>
+    <View role="banner" style={{ paddingTop: insets.top, backgroundColor: backgroundColor ?? BaseColors.primaryColor }}>
       <View style={styles.bar}>
-        <View style={styles.title}>{CustomText(title, color, 18, { fontWeight: '700', textAlign: 'center' })}</View>
+        {/* The page's one heading; a bar without a title leaves the heading to the page. */}
+        <View style={styles.title} role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined}>
+          {CustomText(title, color, 18, { fontWeight: '700', textAlign: 'center' })}
+        </View>
         {onBack ? (
           <Pressable testID="appbar.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
             <View style={[styles.chevron, { borderColor: color }]} />

@@ -10,6 +10,8 @@ export type ModalRouteParams = { id: string };
 export interface ModalSpec {
   /** A dialog draws its own placement over the barrier; a sheet slides up from the bottom edge. */
   kind: 'dialog' | 'sheet';
+  /** The accessible name of the dialog: its title, or what it asks for when it shows none. */
+  label: string;
   render: () => ReactNode;
   barrierColor: string;
   barrierDismissible: boolean;

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomDialogChildren } from './custom_dialog_children';
 import { EdgeInsetsZero, type EdgeInsets } from './edge_insets';
@@ -21,6 +22,8 @@ export class PlimoDialog {
   backgroundColor: string = LibraryColors.surface;
   borderRadius = 0;
   onDismiss?: () => void;
+  /** The dialog's accessible name: its title. */
+  label = '';
   isShowing = false;
   private _modalId = '';
 
@@ -33,6 +36,7 @@ export class PlimoDialog {
   show(): void {
     this._modalId = presentModal({
       kind: 'dialog',
+      label: this.label,
       barrierColor: this.barrierColor,
       barrierDismissible: this.barrierDismissible,
       render: () => this._renderPlaced(),
@@ -61,22 +65,11 @@ export class PlimoDialog {
   };
 
   private _renderPlaced(): ReactNode {
-    const { margin } = this;
     return (
-      <View
-        testID="dialog.placement"
-        pointerEvents="box-none"
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            paddingTop: margin.top,
-            paddingRight: margin.right,
-            paddingBottom: margin.bottom,
-            paddingLeft: margin.left,
-            justifyContent: this.getColumnMainAxisAlignment(this.gravity),
-            alignItems: this.getColumnCrossAxisAlignment(this.gravity),
-          },
-        ]}
+      <DialogPlacement
+        margin={this.margin}
+        justifyContent={this.getColumnMainAxisAlignment(this.gravity)}
+        alignItems={this.getColumnCrossAxisAlignment(this.gravity)}
       >
         <View
           testID="dialog.box"
@@ -93,7 +86,38 @@ export class PlimoDialog {
             ))}
           </CustomDialogChildren>
         </View>
-      </View>
+      </DialogPlacement>
     );
   }
+}
+
+interface DialogPlacementProps {
+  margin: EdgeInsets;
+  justifyContent: ViewStyle['justifyContent'];
+  alignItems: ViewStyle['alignItems'];
+  children: ReactNode;
+}
+
+/** The margins inside the screen's safe area below and beside: a box never lies under the navigation bar. */
+function DialogPlacement({ margin, justifyContent, alignItems, children }: DialogPlacementProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="dialog.placement"
+      pointerEvents="box-none"
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          paddingTop: margin.top,
+          paddingRight: margin.right + insets.right,
+          paddingBottom: margin.bottom + insets.bottom,
+          paddingLeft: margin.left + insets.left,
+          justifyContent,
+          alignItems,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
 }

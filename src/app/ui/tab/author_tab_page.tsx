@@ -9,6 +9,7 @@ import type { Member } from '../../bean/home_bean';
 import { authTabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { AuthorItemViewModel } from './author_item_view_model';
 import { GRID_GAP, tileEdge } from '../../widget/work_grid';
@@ -60,13 +61,15 @@ export function AuthorTabPage() {
   return (
     <View style={styles.page}>
       <PageAppBar title="作者" />
-      <AppTabView
-        titles={TITLES}
-        scrollable
-        captionPadding={15}
-        renderPage={(index) => <AuthorItemPage naviTab={authTabTextList[index]!} />}
-        testID="author.tabs"
-      />
+      <PageMain>
+        <AppTabView
+          titles={TITLES}
+          scrollable
+          captionPadding={15}
+          renderPage={(index) => <AuthorItemPage naviTab={authTabTextList[index]!} />}
+          testID="author.tabs"
+        />
+      </PageMain>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { ProviderWidget } from '../../../support/provider/provider_widget';
 import { push } from '../../base/navigator';
 import type { VrListBean } from '../../bean/home_bean';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { BannerCarousel } from '../../widget/banner_carousel';
 import { FIRST_SCREEN_TILES, takeStartedHomeModel } from './home_start';
 import { HomeTabViewModel } from './home_tab_view_model';
@@ -124,11 +125,13 @@ export function HomeTabPage() {
   return (
     <View style={styles.page}>
       <PageAppBar title="Meravio" />
-      <ProviderWidget
-        model={model}
-        onModelReady={started ? keepLoading : undefined}
-        builder={(m) => <HomeContent model={m} />}
-      />
+      <PageMain>
+        <ProviderWidget
+          model={model}
+          onModelReady={started ? keepLoading : undefined}
+          builder={(m) => <HomeContent model={m} />}
+        />
+      </PageMain>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { push } from '../../base/navigator';
 import type { Member } from '../../bean/home_bean';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { MineTabViewModel, memberInfoLine } from './mine_tab_view_model';
 import { MineWorks } from './mine_works';
@@ -42,7 +43,10 @@ function MineHeader({ member, own, onEdit }: { member: Member; own: boolean; onE
         ) : null}
       </View>
       <View style={styles.texts}>
-        {DeepText(member.nickname, 20, 'bold')}
+        {/* The title bar is empty here: the member's name is the page's heading. */}
+        <View role="heading" aria-level={1}>
+          {DeepText(member.nickname, 20, 'bold')}
+        </View>
         <View style={styles.line}>{Tint13Text(memberInfoLine(member))}</View>
         <View style={styles.line}>{Tint13Text(member.intro)}</View>
         <View style={styles.line}>{CustomText(member.getRenqiFormat(), BaseColors.textTintColor, 13, { fontWeight: 'bold' })}</View>
@@ -75,7 +79,9 @@ export function MineTabPage({ authorId }: { authorId: string }) {
   return (
     <View style={styles.page} testID={authorId === '' ? 'mine.page' : 'author.page'}>
       <PageAppBar title="" />
-      <ProviderWidget model={model} builder={(m) => <MineContent model={m} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(m) => <MineContent model={m} />} />
+      </PageMain>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabListProps } from '../../../support/widget/tab_list_props';
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
 import { logger } from '../../../support/utils/logger';
@@ -135,45 +136,58 @@ export function TabNavigator() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.pages}>
-        {TABS.map((tab, index) =>
-          built.has(index) ? (
-            <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
-              {tab.page()}
-            </View>
-          ) : null,
-        )}
-      </View>
+      <BarCoversBottomInset>
+        <View style={styles.pages}>
+          {TABS.map((tab, index) =>
+            built.has(index) ? (
+              <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
+                {tab.page()}
+              </View>
+            ) : null,
+          )}
+        </View>
+      </BarCoversBottomInset>
       <TabBar currentIndex={currentIndex} onTap={jump} />
     </View>
   );
+}
+
+/** The tab bar stands on the navigation bar: the pages above it have no bottom inset to keep clear of. */
+function BarCoversBottomInset({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const above = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  return <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {TABS.map((tab, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={tab.label}
-            style={styles.item}
-            onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`tab.${index}`}
-          >
-            <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
-            <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : theme.unselectedWidgetColor }]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.tabs} accessibilityRole="tablist" {...tabListProps(onTap)}>
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              onPress={() => onTap(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              // One Tab stop for the bar, at the selected tab; the arrow keys reach the others.
+              tabIndex={selected ? 0 : -1}
+              testID={`tab.${index}`}
+            >
+              <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} aria-hidden />
+              <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : theme.unselectedWidgetColor }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -183,6 +197,7 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  tabs: { flex: 1, flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.surface,

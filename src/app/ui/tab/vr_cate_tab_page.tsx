@@ -7,6 +7,7 @@ import { useFrameWidth } from '../../../support/utils/use_frame_width';
 import { tabTextList } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { ArrowButton, showBottom } from '../../widget/category_sheet';
 import { VrCateViewModel } from './vr_cate_view_model';
 import { VRItemPage } from './vr_tab_page';
@@ -45,7 +46,9 @@ export function VrCateTabPage({ index }: { index: number }) {
   return (
     <View style={styles.page}>
       <PageAppBar title={naviTab?.title ?? ''} />
-      <ProviderWidget model={model} builder={(m) => <CategoryTabs model={m} index={index} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(m) => <CategoryTabs model={m} index={index} />} />
+      </PageMain>
     </View>
   );
 }

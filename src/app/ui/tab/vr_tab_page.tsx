@@ -6,6 +6,7 @@ import { useFrameWidth } from '../../../support/utils/use_frame_width';
 import { tabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { VRItemViewModel } from './vr_item_view_model';
 import { tileEdge, workGridContent } from '../../widget/work_grid';
 import { AppColors } from '../../styles/my_colors';
@@ -32,7 +33,9 @@ export function VrTabPage() {
   return (
     <View style={styles.page}>
       <PageAppBar title="全景" />
-      <AppTabView titles={TITLES} renderPage={(index) => <VRItemPage naviTab={tabTextList[index]!} />} testID="vr.tabs" />
+      <PageMain>
+        <AppTabView titles={TITLES} renderPage={(index) => <VRItemPage naviTab={tabTextList[index]!} />} testID="vr.tabs" />
+      </PageMain>
     </View>
   );
 }

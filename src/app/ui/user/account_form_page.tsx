@@ -7,6 +7,9 @@ import { CustomTextField, SubmitButton } from '../../../support/widget/custom_wi
 import type { TextEditingController } from '../../../support/widget/text_editing_controller';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
+import type { ChainedField } from './field_chain';
+import { FormFrame } from './form_frame';
 
 const PHONE_ICON = require('../../../../assets/images/shoujihao.png');
 const PASSWORD_ICON = require('../../../../assets/images/mima.png');
@@ -16,9 +19,11 @@ export function AccountFormPage({ title, children, testID }: { title: string; ch
   return (
     <View style={styles.page} testID={testID}>
       <PageAppBar title={title} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      <PageMain>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <FormFrame>{children}</FormFrame>
+        </ScrollView>
+      </PageMain>
     </View>
   );
 }
@@ -28,7 +33,7 @@ export function AccountSubmitButton({ model, text, onTap, testID }: { model: Bas
   return <ProviderWidget model={model} style={styles.button} builder={() => <SubmitButton text={text} onTap={onTap} testID={testID} />} />;
 }
 
-interface PhoneFieldProps {
+interface PhoneFieldProps extends Partial<ChainedField> {
   controller: TextEditingController;
   /** The phone keyboard; the login form keeps the ordinary one. */
   phoneKeyboard?: boolean;
@@ -36,9 +41,10 @@ interface PhoneFieldProps {
 }
 
 /** The forms' phone field: its hint and icon. */
-export function PhoneField({ controller, phoneKeyboard = false, testID }: PhoneFieldProps) {
+export function PhoneField({ controller, phoneKeyboard = false, testID, ...chain }: PhoneFieldProps) {
   return (
     <CustomTextField
+      {...chain}
       controller={controller}
       hintText="输入您的手机号"
       iconPath={PHONE_ICON}
@@ -49,7 +55,7 @@ export function PhoneField({ controller, phoneKeyboard = false, testID }: PhoneF
   );
 }
 
-interface PasswordFieldProps {
+interface PasswordFieldProps extends Partial<ChainedField> {
   controller: TextEditingController;
   hintText: string;
   /** What the password manager offers: the saved password, or a new one. */
@@ -58,9 +64,10 @@ interface PasswordFieldProps {
 }
 
 /** The forms' hidden password field with its icon and show/hide eye. */
-export function PasswordField({ controller, hintText, autoComplete, testID }: PasswordFieldProps) {
+export function PasswordField({ controller, hintText, autoComplete, testID, ...chain }: PasswordFieldProps) {
   return (
     <CustomTextField
+      {...chain}
       controller={controller}
       hintText={hintText}
       iconPath={PASSWORD_ICON}

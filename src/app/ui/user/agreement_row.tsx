@@ -34,7 +34,8 @@ export function AgreementRow({ ticked, onToggle, onUserAgreement, onPrivacy }: A
       <Pressable onPress={onUserAgreement} accessibilityRole="link" hitSlop={LINK_SLOP} testID="agreement.user">
         {Primary13Text('《用户协议》')}
       </Pressable>
-      <Pressable onPress={onToggle} accessible={false} focusable={false} hitSlop={LINK_SLOP}>
+      {/* Plain text between the links: a tap toggles like the row's text, but it is no stop of its own. */}
+      <Pressable onPress={onToggle} accessible={false} focusable={false} tabIndex={-1} hitSlop={LINK_SLOP}>
         {TintMore13Text('和')}
       </Pressable>
       <Pressable onPress={onPrivacy} accessibilityRole="link" hitSlop={LINK_SLOP} testID="agreement.privacy">

@@ -10,6 +10,7 @@ export function showAgreementText(title: string, text: string): PlimoDialog {
   const dialog = new PlimoDialog().build();
   dialog.width = 300;
   dialog.borderRadius = 10;
+  dialog.label = title;
   dialog.children = [
     <View key="body" style={styles.box} testID="agreement.text">
       {DeepText(title, 16, 'bold')}

@@ -15,6 +15,7 @@ import { usePageRoute } from '../../base/page_route';
 import { useConfirmLeave } from '../../base/use_confirm_leave';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { AuthViewModel, IDENTITY_OPTIONS } from './user_view_model';
 
 const FIELD_ICON = require('../../../../assets/images/shoujihao.png');
@@ -78,7 +79,7 @@ function AuthContent({ model, realname, card }: { model: AuthViewModel; realname
       <View testID="auth.industry" style={[styles.identity, { backgroundColor: AppColors.surface }]}>
         <CustomControl
           model={identity}
-          callBack={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => model.chooseIndustry(option), model.industry)}
+          callBack={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => model.chooseIndustry(option), model.industry, '身份')}
         />
       </View>
       <SubmitButton testID="auth.submit" text="提交认证" onTap={submit} margin={{ top: 30, bottom: 30 }} />
@@ -100,7 +101,9 @@ export function AuthPage() {
   return (
     <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
       <PageAppBar title="实名认证" />
-      <ProviderWidget model={model} builder={(form) => <AuthContent model={form} realname={realname} card={card} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(form) => <AuthContent model={form} realname={realname} card={card} />} />
+      </PageMain>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { usePageRoute } from '../../base/page_route';
 import type { CityBean } from '../../bean/city_bean';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { ChoseCityViewModel } from './user_view_model';
 
 function RegionList({ model }: { model: ChoseCityViewModel }) {
@@ -54,7 +55,9 @@ export function ChoseCityPage({ id, name }: { id: string; name: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
       <PageAppBar title="选择地区" />
-      <ProviderWidget model={model} builder={(loaded) => <RegionList model={loaded} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(loaded) => <RegionList model={loaded} />} />
+      </PageMain>
     </View>
   );
 }

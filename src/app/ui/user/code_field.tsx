@@ -5,6 +5,7 @@ import { ProviderWidget } from '../../../support/provider/provider_widget';
 import { Primary14Text, TintMore14Text } from '../../../support/style/text_style';
 import { CustomTextField } from '../../../support/widget/custom_widget';
 import type { TextEditingController } from '../../../support/widget/text_editing_controller';
+import type { ChainedField } from './field_chain';
 import { SendCodeViewModel } from './user_view_model';
 
 const CODE_ICON = require('../../../../assets/images/yanzhengma.png');
@@ -17,16 +18,18 @@ export function CodeField({
   phone,
   smsType,
   testID,
+  ...chain
 }: {
   code: TextEditingController;
   phone: TextEditingController;
   smsType?: string;
   testID: string;
-}) {
+} & Partial<ChainedField>) {
   const [model] = useState(() => new SendCodeViewModel());
   return (
     <View>
       <CustomTextField
+        {...chain}
         controller={code}
         hintText="输入验证码"
         iconPath={CODE_ICON}

@@ -81,6 +81,18 @@ describe('the login page', () => {
     screen.getByTestId(shown);
   });
 
+  it('hands Enter from the phone to the password, and signs in on Enter in the password', async () => {
+    await openLogin(LOGIN_OK);
+    fill('13800138000', 'demo1234');
+    expect(screen.getByTestId('login.phone').props.returnKeyType).toBe('next');
+    expect(screen.getByTestId('login.password').props.returnKeyType).toBe('go');
+    await settled(() => fireEvent(screen.getByTestId('login.phone'), 'submitEditing'));
+    expect(signIns()).toEqual([]);
+    await settled(() => fireEvent(screen.getByTestId('login.password'), 'submitEditing'));
+    expect(signIns()).toHaveLength(1);
+    expect(screen.getByText('登录成功')).toBeTruthy();
+  });
+
   it('shows the busy view in place of the button while signing in, and the button again after a refusal', async () => {
     let answer: (value: { body: object }) => void = () => {};
     await openLogin({ 'POST user/userlogin': () => new Promise((resolve) => (answer = resolve)) });

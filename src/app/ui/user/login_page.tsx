@@ -12,6 +12,7 @@ import { openAfterSignIn, useAfterSignIn } from '../../base/sign_in_first';
 import { CONTENT_SERVER_ROOT } from '../../config';
 import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from './account_form_page';
 import { AgreementRow } from './agreement_row';
+import { useFieldChain } from './field_chain';
 import { LoginViewModel } from './user_view_model';
 
 export const openUserAgreement = () =>
@@ -38,6 +39,8 @@ export function LoginPage() {
     else void pushNamedAndRemoveUntil('/');
   };
 
+  const [phoneKeys, pwdKeys] = useFieldChain(2, () => void signIn());
+
   const register = async () => {
     const result = await push('register');
     if (result != null && getToken() !== '') void route.replace('/');
@@ -45,8 +48,8 @@ export function LoginPage() {
 
   return (
     <AccountFormPage title="登录" testID="login.page">
-      <PhoneField controller={phone} testID="login.phone" />
-      <PasswordField controller={pwd} hintText="请输入您的密码" autoComplete="current-password" testID="login.password" />
+      <PhoneField {...phoneKeys} controller={phone} testID="login.phone" />
+      <PasswordField {...pwdKeys} controller={pwd} hintText="请输入您的密码" autoComplete="current-password" testID="login.password" />
       <View style={styles.gap160} />
       <AccountSubmitButton model={model} text="登录" onTap={signIn} testID="login.submit" />
       <View style={styles.links}>

@@ -9,6 +9,7 @@ import { AccountFormPage, AccountSubmitButton, PasswordField, PhoneField } from 
 import { AgreementRow } from './agreement_row';
 import { showAgreementText } from './agreement_text_dialog';
 import { CodeField } from './code_field';
+import { useFieldChain } from './field_chain';
 import { LoginViewModel, RegisterViewModel } from './user_view_model';
 
 export function RegisterPage() {
@@ -28,6 +29,8 @@ export function RegisterPage() {
     route.pop('login');
   };
 
+  const [phoneKeys, codeKeys, pwdKeys, confirmKeys] = useFieldChain(4, () => void submit());
+
   return (
     <AccountFormPage title="注册" testID="register.page">
       <ProviderWidget
@@ -36,10 +39,10 @@ export function RegisterPage() {
         builder={(texts) => (
           <>
             <View style={styles.gap28} />
-            <PhoneField controller={phone} phoneKeyboard testID="register.phone" />
-            <CodeField code={code} phone={phone} testID="register" />
-            <PasswordField controller={pwd} hintText="请设置密码" autoComplete="new-password" testID="register.password" />
-            <PasswordField controller={confirm} hintText="请确定密码" autoComplete="new-password" testID="register.confirm" />
+            <PhoneField {...phoneKeys} controller={phone} phoneKeyboard testID="register.phone" />
+            <CodeField {...codeKeys} code={code} phone={phone} testID="register" />
+            <PasswordField {...pwdKeys} controller={pwd} hintText="请设置密码" autoComplete="new-password" testID="register.password" />
+            <PasswordField {...confirmKeys} controller={confirm} hintText="请确定密码" autoComplete="new-password" testID="register.confirm" />
             <View style={styles.gap60} />
             <AccountSubmitButton model={model} text="确定注册" onTap={submit} testID="register.submit" />
             <View style={styles.gap40} />

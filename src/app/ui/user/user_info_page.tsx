@@ -17,6 +17,7 @@ import type { Member } from '../../bean/home_bean';
 import { CONTENT_SERVER_ROOT } from '../../config';
 import { AppColors } from '../../styles/my_colors';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { examineState, IDENTITY_OPTIONS, UserInfoViewModel } from './user_view_model';
 
 const RIGHT_ARROW = require('../../../../assets/images/controls_right_arrow.png');
@@ -103,7 +104,7 @@ function UserInfoContent({ model }: { model: UserInfoViewModel }) {
         title="身份"
         content={member.industry ?? ''}
         tappable
-        onTap={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => void model.editIndustry(option), member.industry)}
+        onTap={() => showPickerStringDialog(null, IDENTITY_OPTIONS, (option) => void model.editIndustry(option), member.industry, '身份')}
       />
       <Row testID="userinfo.examine" title="认证" content={examine.text} tappable={examine.tappable} onTap={() => void verify()} />
       <Row
@@ -129,7 +130,9 @@ export function UserInfoPage() {
   return (
     <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
       <PageAppBar title="个人资料" />
-      <ProviderWidget model={model} builder={(loaded) => <UserInfoContent model={loaded} />} />
+      <PageMain>
+        <ProviderWidget model={model} builder={(loaded) => <UserInfoContent model={loaded} />} />
+      </PageMain>
     </View>
   );
 }

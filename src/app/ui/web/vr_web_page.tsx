@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { PageAppBar } from '../../widget/page_app_bar';
+import { PageMain } from '../../widget/page_main';
 import { AppWebView } from './app_web_view';
 import { AppColors } from '../../styles/my_colors';
 
@@ -11,7 +12,9 @@ export function WebPage({ url, title }: { url: string; title: string }) {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <PageAppBar title={title} />
-      <AppWebView url={url} dialsTel={false} />
+      <PageMain>
+        <AppWebView url={url} dialsTel={false} />
+      </PageMain>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Circle, Path, Svg } from '../../../support/widget/svg';
@@ -44,8 +44,12 @@ export function VrWebPage({ url }: { url: string }) {
   const [title, setTitle] = useState('');
   usePageTitle(title);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBar style="dark" />
+      {/* No title bar over a work: the page's heading is for screen readers only. */}
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        作品
+      </Text>
       <WorkFrame url={url} fullscreen={fullscreen} onTitle={setTitle} />
       <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" onPress={() => route.pop()}>
         <Path d="M15.5 4.5 8 12l7.5 7.5" {...STROKE} strokeWidth={2.4} />
@@ -62,6 +66,7 @@ export function VrWebPage({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.fullScreenBackground },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   button: {
     position: 'absolute',
     width: BUTTON,

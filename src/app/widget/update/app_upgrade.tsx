@@ -38,6 +38,7 @@ export class AppUpgrade {
     dialog.width = frameWidth() - 2 * DIALOG_INSET;
     dialog.backgroundColor = 'transparent';
     dialog.borderRadius = 20;
+    dialog.label = UPGRADE_TITLE;
     dialog.barrierColor = LibraryColors.barrier;
     dialog.children = [
       <SimpleAppUpgradeWidget

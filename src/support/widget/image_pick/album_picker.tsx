@@ -30,6 +30,7 @@ export async function pickFromAlbum(): Promise<PickedEntity[] | undefined> {
     let chosen: PickedEntity[] | undefined;
     const id = presentModal({
       kind: 'dialog',
+      label: '相册',
       barrierColor: 'transparent',
       barrierDismissible: false,
       onClosed: () => resolve(chosen),

@@ -93,8 +93,15 @@ function AlbumGrid({ album, selected, onToggle }: AlbumGridProps) {
       columnWrapperStyle={styles.row}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.5}
-      renderItem={({ item }) => (
-        <Pressable testID={`albumpicker.photo.${item.id}`} onPress={() => onToggle(item)} style={{ width: edge, height: edge }}>
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`albumpicker.photo.${item.id}`}
+          onPress={() => onToggle(item)}
+          style={{ width: edge, height: edge }}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`照片${index + 1}`}
+          accessibilityState={{ checked: selected?.id === item.id }}
+        >
           <Image source={{ uri: item.uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
           {selected?.id === item.id ? (
             <View style={[styles.check, { backgroundColor: BaseColors.primaryColor }]}>{CustomText('✓', LibraryColors.onDark, 13)}</View>
@@ -119,18 +126,30 @@ export function AlbumPickerPage({ albums, onDone }: AlbumPickerPageProps) {
   };
 
   return (
-    <View testID="albumpicker" style={[styles.page, { paddingTop: insets.top, backgroundColor: BaseColors.textDeepColor }]}>
+    <View
+      testID="albumpicker"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: BaseColors.textDeepColor }]}
+    >
       <View style={styles.bar}>
-        <Pressable testID="albumpicker.cancel" style={styles.barButton} onPress={() => onDone(undefined)}>
+        <Pressable testID="albumpicker.cancel" style={styles.barButton} onPress={() => onDone(undefined)} accessibilityRole="button">
           {CustomText('取消', LibraryColors.onDark, 15)}
         </Pressable>
-        <Pressable testID="albumpicker.albums" style={styles.barTitle} onPress={() => setListingAlbums((open) => !open)}>
+        <Pressable
+          testID="albumpicker.albums"
+          style={styles.barTitle}
+          onPress={() => setListingAlbums((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={album?.name ?? ''}
+          accessibilityState={{ expanded: listingAlbums }}
+        >
           {CustomText(`${album?.name ?? ''} ▾`, LibraryColors.onDark, 16, { textAlign: 'center' })}
         </Pressable>
         <Pressable
           testID="albumpicker.confirm"
           style={styles.barButton}
           disabled={selected === undefined}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: selected === undefined }}
           onPress={() => selected && onDone(entityOfAsset(selected))}
         >
           {CustomText(selected ? '确定(1)' : '确定', selected ? BaseColors.primaryColor : BaseColors.textTintMoreColor, 15)}
@@ -147,6 +166,7 @@ export function AlbumPickerPage({ albums, onDone }: AlbumPickerPageProps) {
                 <Pressable
                   testID={`albumpicker.album.${item.id ?? 'all'}`}
                   style={[styles.albumRow, { borderBottomColor: BaseColors.lineColor }]}
+                  accessibilityRole="button"
                   onPress={() => {
                     setListingAlbums(false);
                     setAlbum(item);

@@ -32,6 +32,7 @@ export function showPickerImageDialog(_context?: unknown): Promise<PickedEntity[
     };
     id = presentModal({
       kind: 'sheet',
+      label: '选择照片',
       barrierColor: SHEET_BARRIER,
       barrierDismissible: true,
       onClosed: () => resolve(result),
