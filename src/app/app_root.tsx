@@ -10,9 +10,10 @@ import { logger } from '../support/utils/logger';
 import { navigatorModalPresenter, setModalPresenter } from '../support/widget/modal_routes';
 import { ToastHost } from '../support/widget/toast_host';
 import { AppFrame } from './app_frame';
-import { preloadFirstUsePages } from './base/first_use_pages';
+import { ErrorBoundary } from './base/error_boundary';
 import { linking } from './base/linking';
 import { navigationRef } from './base/navigator';
+import { preloadWhenIdle } from './base/preload_later';
 import { DOCUMENT_TITLE } from './base/document_title';
 import { RootNavigator } from './base/root_navigator';
 import { StartupFailedPage } from './base/startup_failed_page';
@@ -54,11 +55,8 @@ export function MyApp({ themeModel }: { themeModel: ThemeModel }) {
     return () => subscription.remove();
   }, []);
 
-  // After the first screen's first frame: the other pages' code, where it is fetched apart.
-  useEffect(() => {
-    const timer = setTimeout(preloadFirstUsePages);
-    return () => clearTimeout(timer);
-  }, []);
+  // After the first screen: the other pages' code, where it is fetched apart.
+  useEffect(preloadWhenIdle, []);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -110,7 +108,12 @@ export function Bootstrap({ ready, opened = false, themeModel }: { ready: Promis
     };
   }, [ready]);
   if (state === 'failed') return <StartupFailedPage />;
-  return state === 'started' ? <MyApp themeModel={themeModel} /> : null;
+  if (state !== 'started') return null;
+  return (
+    <ErrorBoundary where="the app" fallback={(retry) => <StartupFailedPage retry={retry} />}>
+      <MyApp themeModel={themeModel} />
+    </ErrorBoundary>
+  );
 }
 
 /**

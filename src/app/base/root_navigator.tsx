@@ -3,8 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { MODAL_ROUTE, ModalRouteScreen, MODAL_SCREEN_OPTIONS } from '../../support/widget/modal_routes';
 import { PressGuard, type FocusEvents } from '../../support/widget/press_guard';
+import { ErrorBoundary } from './error_boundary';
 import { initialPageParams, settleResult, type PageParams, type RootStackParamList } from './navigator';
 import { makePageRoute, PageRouteContext } from './page_route';
+import { PageErrorView } from './page_error_view';
 import { R } from './router_manger';
 
 interface StackNavigation extends FocusEvents {
@@ -21,7 +23,9 @@ function RoutePage({ route, navigation }: { route: { key: string; params: PagePa
   useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
   return (
     <PageRouteContext.Provider value={pageRoute}>
-      {page}
+      <ErrorBoundary where={`page ${name}`} fallback={(retry) => <PageErrorView retry={retry} />}>
+        {page}
+      </ErrorBoundary>
       <PressGuard navigation={navigation} />
     </PageRouteContext.Provider>
   );

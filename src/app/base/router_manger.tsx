@@ -6,13 +6,11 @@ import { getToken } from '../../support/utils/utils';
 import type { ChosenRegion } from '../bean/city_bean';
 import { tabTextList } from '../bean/navi_bean';
 import { TabNavigator } from '../ui/tab/tab_navigator';
-import { findPsdPage, loginPage, mineTabPage, registerPage, vrCateTabPage } from './first_use_pages';
-import { loadAuthPage, loadChoseCityPage, loadUserInfoPage, loadVrWebPage, loadWebPage } from './deferred_pages';
-import { lazyPage } from './lazy_page';
+import { later } from './later';
 import { MaintenancePage } from './maintenance_page';
 import type { RouteTypes } from './navigator';
 import { checkedArg, decimalArg, noArgs, returns, route, textArg, textMapArg, type RouteEntry, type RouteTableOf } from './route_entry';
-import { AfterSignInContext, afterSignInArg, SignInFirst } from './sign_in_first';
+import { AfterSignInContext, afterSignInArg, SignInFirst, type AfterSignIn } from './sign_in_first';
 import { argLink, plainLink, queryLink, rootLink, workLink, type RouteLink } from './route_links';
 
 /** The root screen's route: shown at once, without a transition. */
@@ -35,13 +33,6 @@ const SLIDE_IN: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-// Pages that Home does not need load on first use.
-const VrWebPage = lazyPage(loadVrWebPage);
-const WebPage = lazyPage(loadWebPage);
-const UserInfoPage = lazyPage(loadUserInfoPage);
-const AuthPage = lazyPage(loadAuthPage);
-const ChoseCityPage = lazyPage(loadChoseCityPage);
-
 const kindRowArg = checkedArg(decimalArg, (row) => {
   if (!tabTextList[row]) throw new RangeError(`no kind row ${row}`);
 });
@@ -52,27 +43,63 @@ const kindRowArg = checkedArg(decimalArg, (row) => {
  */
 export const routeTable = {
   '/': route({ args: noArgs, page: () => <TabNavigator />, options: NoAnimRouteBuilder, link: rootLink }),
-  vrweb: route({ args: textArg(), page: (url) => <VrWebPage url={url} />, link: workLink }),
-  author: route({ args: textArg<string | number>(), page: mineTabPage, link: argLink('author') }),
-  cate: route({ args: kindRowArg, page: vrCateTabPage, link: argLink('cate') }),
-  userinfo: route({ args: noArgs, page: () => <UserInfoPage />, link: plainLink('userinfo'), signedIn: true }),
+  vrweb: route({
+    args: textArg(),
+    page: later(() => import('../ui/web/vr_web_page_full'), (m, url: string) => <m.VrWebPage url={url} />),
+    link: workLink,
+  }),
+  author: route({
+    args: textArg<string | number>(),
+    page: later(() => import('./side_pages'), (m, id: string) => <m.MineTabPage authorId={id} />),
+    link: argLink('author'),
+  }),
+  cate: route({
+    args: kindRowArg,
+    page: later(() => import('./side_pages'), (m, row: number) => <m.VrCateTabPage index={row} />),
+    link: argLink('cate'),
+  }),
+  userinfo: route({
+    args: noArgs,
+    page: later(() => import('./account_pages'), (m) => <m.UserInfoPage />),
+    link: plainLink('userinfo'),
+    signedIn: true,
+  }),
   login: route({
     args: afterSignInArg,
-    page: (after) => <AfterSignInContext.Provider value={after}>{loginPage()}</AfterSignInContext.Provider>,
+    page: later(() => import('./side_pages'), (m, after: AfterSignIn | undefined) => (
+      <AfterSignInContext.Provider value={after}>
+        <m.LoginPage />
+      </AfterSignInContext.Provider>
+    )),
     link: plainLink('login'),
   }),
-  register: route({ args: noArgs, result: returns<'login'>(), page: registerPage, link: plainLink('register') }),
-  findPsd: route({ args: noArgs, page: findPsdPage, link: plainLink('findPsd') }),
-  auth: route({ args: noArgs, result: returns<true>(), page: () => <AuthPage />, link: plainLink('auth'), signedIn: true }),
+  register: route({
+    args: noArgs,
+    result: returns<'login'>(),
+    page: later(() => import('./side_pages'), (m) => <m.RegisterPage />),
+    link: plainLink('register'),
+  }),
+  findPsd: route({ args: noArgs, page: later(() => import('./side_pages'), (m) => <m.FindPsdPage />), link: plainLink('findPsd') }),
+  auth: route({
+    args: noArgs,
+    result: returns<true>(),
+    page: later(() => import('./account_pages'), (m) => <m.AuthPage />),
+    link: plainLink('auth'),
+    signedIn: true,
+  }),
   web: route({
     args: textMapArg('title', 'url'),
-    page: ({ title, url }) => <WebPage title={title} url={url} />,
+    page: later(() => import('../ui/web/vr_web_page'), (m, { title, url }: { title: string; url: string }) => (
+      <m.WebPage title={title} url={url} />
+    )),
     link: queryLink('web', ['title', 'url'], 'url'),
   }),
   choseCity: route({
     args: textMapArg('id', 'name'),
     result: returns<ChosenRegion>(),
-    page: ({ id, name }) => <ChoseCityPage id={id} name={name} />,
+    page: later(() => import('./account_pages'), (m, { id, name }: { id: string; name: string }) => (
+      <m.ChoseCityPage id={id} name={name} />
+    )),
     link: queryLink('choseCity', ['id', 'name']),
   }),
 } satisfies RouteTableOf<RouteTypes>;

@@ -10,12 +10,14 @@ import { logger } from '../../../support/utils/logger';
 import { asT, isLogin, setToken } from '../../../support/utils/utils';
 import { showToast } from '../../../support/provider/toast_channel';
 import { push } from '../../base/navigator';
+import { ErrorBoundary } from '../../base/error_boundary';
+import { later } from '../../base/later';
 import { usePageRoute } from '../../base/page_route';
+import { PageErrorView } from '../../base/page_error_view';
 import { useAppTheme } from '../../styles/theme_context';
 import { UPGRADE_PREVIEW } from '../../widget/update/package_info';
 import { _updata } from '../../widget/update/version_check';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
-import { authorTabPage, mineTabPage, vrTabPage } from '../../base/first_use_pages';
 import { HomeTabPage } from './home_tab_page';
 import { AppColors } from '../../styles/my_colors';
 
@@ -37,19 +39,19 @@ const TABS: readonly TabItem[] = [
     label: '全景',
     icon: require('../../../../assets/images/gyff2.png'),
     selectedIcon: require('../../../../assets/images/gyff2_1.png'),
-    page: vrTabPage,
+    page: later(() => import('../../base/side_pages'), (m) => <m.VrTabPage />),
   },
   {
     label: '作者',
     icon: require('../../../../assets/images/gyff3.png'),
     selectedIcon: require('../../../../assets/images/gyff3_1.png'),
-    page: authorTabPage,
+    page: later(() => import('../../base/side_pages'), (m) => <m.AuthorTabPage />),
   },
   {
     label: '我的',
     icon: require('../../../../assets/images/gyff4.png'),
     selectedIcon: require('../../../../assets/images/gyff4_1.png'),
-    page: () => mineTabPage(''),
+    page: later(() => import('../../base/side_pages'), (m) => <m.MineTabPage authorId="" />),
   },
 ];
 
@@ -141,7 +143,9 @@ export function TabNavigator() {
           {TABS.map((tab, index) =>
             built.has(index) ? (
               <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
-                {tab.page()}
+                <ErrorBoundary where={`tab ${tab.label}`} fallback={(retry) => <PageErrorView retry={retry} titleBar={false} />}>
+                  {tab.page()}
+                </ErrorBoundary>
               </View>
             ) : null,
           )}
