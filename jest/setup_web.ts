@@ -1,3 +1,4 @@
+import { logger } from '../src/support/utils/logger';
 import { failOnConsoleError } from './console_errors';
 
 // jsdom lacks these; the web variants only ask for them.
@@ -17,3 +18,5 @@ window.matchMedia ??= (query: string) =>
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 failOnConsoleError();
+// No log output unless a test reads it (captureLog).
+beforeEach(() => logger.setSinks([]));

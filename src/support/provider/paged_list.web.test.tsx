@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React, { act, type ReactElement } from 'react';
 import { Text, type ListRenderItemInfo } from 'react-native';
 
+import { renderDom } from '../../../test/render_dom';
 import { PagedList } from './paged_list.web';
 
 interface Work {
@@ -10,7 +10,9 @@ interface Work {
 
 const page = (from: number, count: number): Work[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
-function renderList(data: Work[], renderItem: (info: ListRenderItemInfo<Work>) => ReactElement) {
+const workText = ({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>;
+
+function list(data: Work[], renderItem: (info: ListRenderItemInfo<Work>) => ReactElement, sizes: object = {}) {
   return (
     <PagedList
       testID="list"
@@ -22,9 +24,16 @@ function renderList(data: Work[], renderItem: (info: ListRenderItemInfo<Work>) =
       ListFooterComponent={<Text>footer</Text>}
       ListEmptyComponent={<Text>empty</Text>}
       ItemSeparatorComponent={() => <Text>separator</Text>}
+      {...sizes}
     />
   );
 }
+
+/** The texts of the list's leaves, in document order. */
+const texts = (container: HTMLElement) =>
+  [...container.querySelectorAll('div')].filter((node) => node.childElementCount === 0).map((node) => node.textContent);
+
+const shownWorks = (container: HTMLElement) => texts(container).filter((text) => text?.startsWith('work ')).length;
 
 describe('PagedList (web)', () => {
   afterEach(() => {
@@ -33,30 +42,20 @@ describe('PagedList (web)', () => {
   });
 
   it('lays out rows of columns between header and footer, with separators between rows', () => {
-    const renderItem = jest.fn(({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>);
-    render(renderList(page(1, 5), renderItem));
-    expect(screen.getAllByText(/^(header|footer|separator|work \d)$/).map((node) => node.props.children)).toEqual([
-      'header',
-      'work 1',
-      'work 2',
-      'separator',
-      'work 3',
-      'work 4',
-      'separator',
-      'work 5',
-      'footer',
-    ]);
+    const renderItem = jest.fn(workText);
+    const { container } = renderDom(list(page(1, 5), renderItem));
+    expect(texts(container)).toEqual(['header', 'work 1', 'work 2', 'separator', 'work 3', 'work 4', 'separator', 'work 5', 'footer']);
     expect(renderItem.mock.calls.map(([info]) => info.index)).toEqual([0, 1, 2, 3, 4]);
-    expect(screen.queryByText('empty')).toBeNull();
   });
 
   it('renders only the rows of a new page when a page is appended', () => {
-    const renderItem = jest.fn(({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>);
+    const renderItem = jest.fn(workText);
     const first = page(1, 10);
-    const view = render(renderList(first, renderItem));
+    const view = renderDom(list(first, renderItem));
     renderItem.mockClear();
-    view.rerender(renderList([...first, ...page(11, 10)], renderItem));
+    view.rerender(list([...first, ...page(11, 10)], renderItem));
     expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(page(11, 10).map((work) => work.id));
+    expect(shownWorks(view.container)).toBe(20);
   });
 
   it('shows a page that the background never gets to render after a second at the latest', () => {
@@ -64,25 +63,46 @@ describe('PagedList (web)', () => {
     // The background render never finishes: the deferred value stays the first one.
     let first: unknown;
     jest.spyOn(React, 'useDeferredValue').mockImplementation((value) => (first ??= value));
-    const shown = () => screen.getAllByText(/^work \d+$/).length;
-    const renderItem = ({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>;
-    const view = render(renderList(page(1, 10), renderItem));
-    view.rerender(renderList(page(1, 20), renderItem));
+    const view = renderDom(list(page(1, 10), workText));
+    view.rerender(list(page(1, 20), workText));
     act(() => jest.advanceTimersByTime(999));
-    expect(shown()).toBe(10);
+    expect(shownWorks(view.container)).toBe(10);
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toBe(20);
+    expect(shownWorks(view.container)).toBe(20);
   });
 
   it('re-renders a row whose item changed, and shows the empty view without items', () => {
-    const renderItem = jest.fn(({ item }: ListRenderItemInfo<Work>) => <Text>{`work ${item.id}`}</Text>);
+    const renderItem = jest.fn(workText);
     const first = page(1, 4);
-    const view = render(renderList(first, renderItem));
+    const view = renderDom(list(first, renderItem));
     renderItem.mockClear();
     const [one, two, , four] = first as [Work, Work, Work, Work];
-    view.rerender(renderList([one, two, { id: 3 }, four], renderItem));
+    view.rerender(list([one, two, { id: 3 }, four], renderItem));
     expect(renderItem.mock.calls.map(([info]) => info.index)).toEqual([2, 3]);
-    view.rerender(renderList([], renderItem));
-    expect(screen.getByText('empty')).toBeTruthy();
+    view.rerender(list([], renderItem));
+    expect(texts(view.container)).toEqual(['header', 'empty', 'footer']);
+  });
+
+  it("reports the list's box and its content's size from the resize observer", () => {
+    let report: ResizeObserverCallback = () => {};
+    const observed: Element[] = [];
+    window.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe = (target: Element) => observed.push(target);
+      unobserve = () => {};
+      disconnect = () => {};
+    };
+    const onLayout = jest.fn();
+    const onContentSizeChange = jest.fn();
+    renderDom(list(page(1, 4), workText, { onLayout, onContentSizeChange }));
+    const [box, content] = observed as [Element, Element];
+    const entry = (target: Element, inlineSize: number, blockSize: number) =>
+      ({ target, borderBoxSize: [{ inlineSize, blockSize }], contentRect: { width: 0, height: 0 } }) as unknown as ResizeObserverEntry;
+    act(() => report([entry(box, 360, 700), entry(content, 360, 2400)], {} as ResizeObserver));
+    expect(onLayout.mock.calls.map(([event]) => event.nativeEvent.layout)).toEqual([{ x: 0, y: 0, width: 360, height: 700 }]);
+    expect(onContentSizeChange.mock.calls).toEqual([[360, 2400]]);
+    delete (window as { ResizeObserver?: unknown }).ResizeObserver;
   });
 });
