@@ -4,7 +4,7 @@ export const name = 'a lost pages bundle shows 网络异常 on the Panorama tab;
 
 export async function run(page, rig) {
   let lost = true;
-  await page.route(/\/first_use_modules-[0-9a-f]+\.js$/, (route) => (lost ? route.abort() : route.continue()));
+  await page.route(/\/side_pages-[0-9a-f]+\.js$/, (route) => (lost ? route.abort() : route.continue()));
   await page.goto(rig.webUrl);
   await page.locator('[data-testid^="work."]').first().waitFor();
   await page.getByTestId('tab.1').tap();
