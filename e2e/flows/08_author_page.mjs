@@ -1,5 +1,5 @@
 // An author card opens the author page: the author's header without the two buttons, and works that scroll and
-// page (on the web the header stays above the works tabs).
+// page.
 import { api, check, same, tileLabel, tileLabels, watchRequests, wheelToEnd } from '../lib.mjs';
 
 export const name = 'an author card opens the author page without the two buttons; its works scroll';
@@ -23,7 +23,7 @@ export async function run(page, rig) {
   await list.locator('[data-testid^="work."]').first().waitFor();
   same((await tileLabels(list)).slice(0, works.panolist.length), works.panolist.map(tileLabel), 'first page of works');
 
-  const scrolled = await wheelToEnd(page, list);
+  const scrolled = await wheelToEnd(page, authorPage.getByTestId('mine.scroll'));
   check(scrolled > 0, 'the works list of the author page does not scroll');
   // At the end of a full first page the next one is asked for.
   await list.getByText('没有更多数据了', { exact: true }).waitFor();

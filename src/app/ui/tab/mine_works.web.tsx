@@ -1,24 +1,165 @@
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { PagedList } from '../../../support/provider/paged_list';
+import { BaseColors } from '../../../support/style/base_colors';
 import { tabTextList } from '../../bean/navi_bean';
-import { AppTabView } from '../../widget/app_tab_view';
+import { AppColors } from '../../styles/my_colors';
 import { MineItemPage } from './mine_item_page';
 import type { MineWorksProps } from './mine_works';
 
-const TITLES = tabTextList.map((tab) => tab.title);
+const STRIP_HEIGHT = 46;
 
-/** On the web the header stays above the six works tabs (the collapsing header's scroll hooks are native only). */
-export function MineWorks({ header, authorId }: MineWorksProps) {
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+interface PageListener {
+  scroll: (event: ScrollEvent) => void;
+  layout: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The page's one scroller, told to the works list of the shown tab: the list does not scroll itself, so it learns
+ * where the user is (for load-more and pull-down) from the page. A list that comes to be shown hears the last of
+ * each at once.
+ */
+class PageScroll {
+  private listener: PageListener | undefined;
+  private lastScroll: ScrollEvent | undefined;
+  private lastLayout: LayoutChangeEvent | undefined;
+
+  follow(listener: PageListener): () => void {
+    this.listener = listener;
+    if (this.lastLayout) listener.layout(this.lastLayout);
+    if (this.lastScroll) listener.scroll(this.lastScroll);
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  scrolled(event: ScrollEvent): void {
+    this.lastScroll = event;
+    this.listener?.scroll(event);
+  }
+
+  laidOut(event: LayoutChangeEvent): void {
+    this.lastLayout = event;
+    this.listener?.layout(event);
+  }
+}
+
+const PageScrollContext = createContext<PageScroll | null>(null);
+const ShownTab = createContext(false);
+
+/** A works list laid out at its full height inside the page, following the page's scroll while its tab is shown. */
+function PageWorksList<ItemT>({ onScroll, onLayout, style, ...props }: FlatListProps<ItemT>) {
+  const page = useContext(PageScrollContext);
+  const shown = useContext(ShownTab);
+  const handlers = useRef({ onScroll, onLayout });
+  useEffect(() => {
+    handlers.current = { onScroll, onLayout };
+  });
+  useEffect(() => {
+    if (!page || !shown) return;
+    return page.follow({
+      scroll: (event) => handlers.current.onScroll?.(event),
+      layout: (event) => handlers.current.onLayout?.(event),
+    });
+  }, [page, shown]);
+  return <PagedList {...props} scrollEnabled={false} style={[style, styles.fullHeight]} />;
+}
+
+function WorksStrip({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   return (
-    <View style={styles.column}>
-      {header}
-      <AppTabView
-        titles={TITLES}
-        renderPage={(index) => <MineItemPage naviTab={tabTextList[index]!} authorId={authorId} />}
-        testID="mine.tabs"
-      />
+    <View style={styles.strip} accessibilityRole="tablist" testID="mine.tabs">
+      {tabTextList.map((tab, index) => {
+        const selected = index === current;
+        return (
+          <Pressable
+            key={tab.type}
+            style={styles.tab}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            testID={`mine.tab.${tab.type}`}
+          >
+            <Text allowFontScaling={false} style={[styles.caption, { color: selected ? BaseColors.primaryColor : BaseColors.textTintMoreColor }]}>
+              {tab.title}
+            </Text>
+            <View style={[styles.indicator, selected && { backgroundColor: BaseColors.primaryColor }]} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ column: { flex: 1 } });
+/**
+ * On the web the header and the works scroll as one page (there are no worklets for the collapsing header): the
+ * header scrolls away and the works strip sticks at the top; each tab's list is built when first shown.
+ */
+export function MineWorks({ header, authorId }: MineWorksProps) {
+  const [page] = useState(() => new PageScroll());
+  const [current, setCurrent] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [viewport, setViewport] = useState(0);
+  const show = (index: number) => {
+    setBuilt((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+    setCurrent(index);
+  };
+  // Under the strip, a tab fills at least the rest of the screen: its busy and empty views centre there, and the
+  // header can always scroll away.
+  const body = useMemo(() => ({ minHeight: Math.max(0, viewport - STRIP_HEIGHT) }), [viewport]);
+  return (
+    <PageScrollContext.Provider value={page}>
+      <ScrollView
+        style={styles.page}
+        testID="mine.scroll"
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={32}
+        onScroll={(event) => page.scrolled(event)}
+        onLayout={(event) => {
+          setViewport(event.nativeEvent.layout.height);
+          page.laidOut(event);
+        }}
+      >
+        {header}
+        <WorksStrip current={current} onTap={show} />
+        <View style={body}>
+          {tabTextList.map((naviTab, index) =>
+            built.has(index) ? (
+              <View key={naviTab.type} style={[styles.works, index !== current && styles.hidden]}>
+                <ShownTab.Provider value={index === current}>
+                  <MineItemPage naviTab={naviTab} authorId={authorId} ListComponent={PageWorksList} />
+                </ShownTab.Provider>
+              </View>
+            ) : null,
+          )}
+        </View>
+      </ScrollView>
+    </PageScrollContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  strip: { flexDirection: 'row', height: STRIP_HEIGHT, backgroundColor: AppColors.surface },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  caption: { fontSize: 14, marginBottom: 12 },
+  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
+  works: { flexGrow: 1 },
+  hidden: { display: 'none' },
+  // The page scrolls, not the list: the list takes its content's height.
+  fullHeight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'visible' },
+});
