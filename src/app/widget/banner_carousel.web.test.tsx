@@ -1,0 +1,51 @@
+import { click, renderDom } from '../../../test/render_dom';
+import { push } from '../base/navigator';
+import { Banner_list } from '../bean/home_bean';
+import { BannerCarousel } from './banner_carousel.web';
+
+jest.mock('../base/navigator', () => ({ push: jest.fn() }));
+
+const banner = (id: number, name = `横幅甲${id}`) =>
+  Banner_list.fromJson({ id: String(id), ad_id: String(id), ad_name: name, thumb: `http://127.0.0.1:8080/cdn/b${id}.jpg`, positionid: '1', outlink: `http://127.0.0.1:8080/t/b${id}`, is_show: '1' });
+
+const carousel = (count: number) => renderDom(<BannerCarousel banners={Array.from({ length: count }, (_, i) => banner(i + 1))} width={360} />);
+
+/** The band's pages in order: the banner's label, and whether it is a copy hidden from screen readers. */
+const pages = (container: HTMLElement) =>
+  [...container.querySelectorAll('[role="button"]')].map((node) => [node.getAttribute('aria-label'), node.getAttribute('aria-hidden') === 'true']);
+
+afterEach(() => jest.mocked(push).mockClear());
+
+describe('BannerCarousel (web)', () => {
+  it.each([
+    [1, [['横幅甲1', false]]],
+    [
+      3,
+      [
+        ['横幅甲3', true],
+        ['横幅甲1', false],
+        ['横幅甲2', false],
+        ['横幅甲3', false],
+        ['横幅甲1', true],
+      ],
+    ],
+  ])('lays out %i banners with a hidden copy at each end only when it loops', (count, expected) => {
+    expect(pages(carousel(count).container)).toEqual(expected);
+  });
+
+  it('opens the work page of a pressed banner', () => {
+    const view = carousel(3);
+    click(view.byTestId('home.banner.1')!);
+    expect(push).toHaveBeenCalledWith('vrweb', 'http://127.0.0.1:8080/t/b2');
+  });
+
+  it('names a banner without a name by its place', () => {
+    const view = renderDom(<BannerCarousel banners={[banner(1), banner(2, '')]} width={360} />);
+    expect(view.byTestId('home.banner.1')!.getAttribute('aria-label')).toBe('横幅2');
+  });
+
+  it('fetches the first banner first and the others when they near the view', () => {
+    const covers = [...carousel(3).container.querySelectorAll('img')].map((image) => image.getAttribute('loading'));
+    expect(covers).toEqual(['lazy', 'eager', 'lazy', 'lazy', 'lazy']);
+  });
+});
