@@ -50,25 +50,25 @@ export const routeTable = {
   }),
   author: route({
     args: textArg<string | number>(),
-    page: later(() => import('./side_pages'), (m, id: string) => <m.MineTabPage authorId={id} />),
+    page: later(() => import('./side_pages'), ({ sidePages }, id: string) => <sidePages.MineTabPage authorId={id} />),
     link: argLink('author'),
   }),
   cate: route({
     args: kindRowArg,
-    page: later(() => import('./side_pages'), (m, row: number) => <m.VrCateTabPage index={row} />),
+    page: later(() => import('./side_pages'), ({ sidePages }, row: number) => <sidePages.VrCateTabPage index={row} />),
     link: argLink('cate'),
   }),
   userinfo: route({
     args: noArgs,
-    page: later(() => import('./account_pages'), (m) => <m.UserInfoPage />),
+    page: later(() => import('./account_pages'), ({ accountPages }) => <accountPages.UserInfoPage />),
     link: plainLink('userinfo'),
     signedIn: true,
   }),
   login: route({
     args: afterSignInArg,
-    page: later(() => import('./side_pages'), (m, after: AfterSignIn | undefined) => (
+    page: later(() => import('./side_pages'), ({ sidePages }, after: AfterSignIn | undefined) => (
       <AfterSignInContext.Provider value={after}>
-        <m.LoginPage />
+        <sidePages.LoginPage />
       </AfterSignInContext.Provider>
     )),
     link: plainLink('login'),
@@ -76,14 +76,18 @@ export const routeTable = {
   register: route({
     args: noArgs,
     result: returns<'login'>(),
-    page: later(() => import('./side_pages'), (m) => <m.RegisterPage />),
+    page: later(() => import('./side_pages'), ({ sidePages }) => <sidePages.RegisterPage />),
     link: plainLink('register'),
   }),
-  findPsd: route({ args: noArgs, page: later(() => import('./side_pages'), (m) => <m.FindPsdPage />), link: plainLink('findPsd') }),
+  findPsd: route({
+    args: noArgs,
+    page: later(() => import('./side_pages'), ({ sidePages }) => <sidePages.FindPsdPage />),
+    link: plainLink('findPsd'),
+  }),
   auth: route({
     args: noArgs,
     result: returns<true>(),
-    page: later(() => import('./account_pages'), (m) => <m.AuthPage />),
+    page: later(() => import('./account_pages'), ({ accountPages }) => <accountPages.AuthPage />),
     link: plainLink('auth'),
     signedIn: true,
   }),
@@ -97,8 +101,8 @@ export const routeTable = {
   choseCity: route({
     args: textMapArg('id', 'name'),
     result: returns<ChosenRegion>(),
-    page: later(() => import('./account_pages'), (m, { id, name }: { id: string; name: string }) => (
-      <m.ChoseCityPage id={id} name={name} />
+    page: later(() => import('./account_pages'), ({ accountPages }, { id, name }: { id: string; name: string }) => (
+      <accountPages.ChoseCityPage id={id} name={name} />
     )),
     link: queryLink('choseCity', ['id', 'name']),
   }),
