@@ -1,5 +1,4 @@
-import { render } from '@testing-library/react-native';
-
+import { renderDom } from '../../../../test/render_dom';
 import { AppWebView } from './app_web_view.web';
 
 describe('AppWebView in the browser build', () => {
@@ -7,9 +6,8 @@ describe('AppWebView in the browser build', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('lets the framed work go fullscreen, read the motion sensors and start playing at the first tap', () => {
-    const { UNSAFE_root } = render(<AppWebView url="http://127.0.0.1:8080/v/1" dialsTel={false} />);
-    const frame = UNSAFE_root.findAll((node) => node.type === 'iframe')[0]!;
-    expect(frame.props.allow.split('; ').sort()).toEqual(['accelerometer', 'autoplay', 'fullscreen', 'gyroscope', 'xr-spatial-tracking']);
-    expect(frame.props.allowFullScreen).toBe(true);
+    const frame = renderDom(<AppWebView url="http://127.0.0.1:8080/v/1" dialsTel={false} />).container.querySelector('iframe')!;
+    expect(frame.getAttribute('allow')!.split('; ').sort()).toEqual(['accelerometer', 'autoplay', 'fullscreen', 'gyroscope', 'xr-spatial-tracking']);
+    expect(frame.allowFullscreen).toBe(true);
   });
 });
