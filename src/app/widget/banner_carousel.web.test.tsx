@@ -12,7 +12,9 @@ const carousel = (count: number) => renderDom(<BannerCarousel banners={Array.fro
 
 /** The band's pages in order: the banner's label, and whether it is a copy hidden from screen readers. */
 const pages = (container: HTMLElement) =>
-  [...container.querySelectorAll('[role="button"]')].map((node) => [node.getAttribute('aria-label'), node.getAttribute('aria-hidden') === 'true']);
+  [...container.querySelectorAll('[role="button"]')]
+    .filter((node) => node.querySelector('img'))
+    .map((node) => [node.getAttribute('aria-label'), node.getAttribute('aria-hidden') === 'true']);
 
 afterEach(() => jest.mocked(push).mockClear());
 
