@@ -1,0 +1,77 @@
+// Lighthouse's mobile performance audit (its default: a simulated slow 4G link and a 4x slower CPU) of Home and of a
+// work page opened from its address, in Debian's chromium started headless here with its debugging port on
+// loopback. A fresh profile each time: the first visit, consent dialog included.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import lighthouse from 'lighthouse';
+
+import { freePort } from '../e2e/harness.mjs';
+
+const FINDINGS = {
+  'prioritize-lcp-image': 'prioritize the LCP image',
+  'uses-responsive-images': 'properly size images',
+  'uses-long-cache-ttl': 'efficient cache policy',
+};
+
+async function startChromium(executablePath) {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'meravio-lighthouse-'));
+  const child = spawn(
+    executablePath,
+    [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-address=127.0.0.1',
+      `--remote-debugging-port=${port}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const exited = new Promise((done) => child.once('exit', done));
+  for (let tries = 0; tries < 100; tries++) {
+    const ready = await fetch(`http://127.0.0.1:${port}/json/version`).then((answer) => answer.ok, () => false);
+    if (ready) break;
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  return {
+    port,
+    async close() {
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function audit(executablePath, url) {
+  const chromium = await startChromium(executablePath);
+  try {
+    const result = await lighthouse(url, { port: chromium.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+    const { audits, categories } = result.lhr;
+    const value = (id) => audits[id]?.numericValue;
+    const findings = Object.entries(FINDINGS).map(([id, label]) => {
+      const found = audits[id];
+      if (!found || found.scoreDisplayMode === 'notApplicable') return `${label}: not applicable`;
+      const passed = found.score === null || found.score >= 0.9;
+      return `${label}: ${passed ? 'passed' : 'flagged'}${found.displayValue ? ` (${found.displayValue})` : ''}`;
+    });
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      findings,
+    };
+  } finally {
+    await chromium.close();
+  }
+}
