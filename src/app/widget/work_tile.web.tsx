@@ -7,7 +7,6 @@ import { AppColors } from '../styles/my_colors';
 import { RoundAvatar } from './round_avatar';
 import { authorLabel, openAuthor, openWork, workTileLabel } from './work_tile_actions';
 import {
-  avatarPriority,
   CAPTION_HEIGHT,
   CAPTION_PADDING,
   MIN_TARGET,
@@ -35,7 +34,8 @@ export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'n
   addCssOnce('work-tile', tileCss);
   const open = () => openWork(item, type);
   const author = () => openAuthor(item);
-  // The avatar lies over the tile, not inside it: one control may not hold another.
+  // The avatar lies over the tile, not inside it: one control may not hold another. It loads lazily, after the
+  // covers: the browser fetches it only once the tile nears the screen.
   return (
     <div className="work-tile" style={{ width: edge, height: edge }}>
       <div
@@ -61,7 +61,7 @@ export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'n
         onClick={author}
         onKeyDown={pressOnKey(author)}
       >
-        <RoundAvatar url={item.getHeaderImagUlr()} size={TILE_AVATAR} fallback={smallAvatar} priority={avatarPriority(priority)} />
+        <RoundAvatar url={item.getHeaderImagUlr()} size={TILE_AVATAR} fallback={smallAvatar} priority="low" />
       </div>
     </div>
   );

@@ -3,18 +3,16 @@ import { NetImage, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
 
-const boxOf = (view: ReturnType<typeof renderDom>) => view.container.querySelector('.net-image')!;
-
 describe('NetImage (web)', () => {
-  it('shows its spinner under the picture until the picture has loaded', () => {
+  it('shows its spinner under the picture until the picture has loaded, then takes it out of the page', () => {
     const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
     const image = view.byTestId('netimage.image')!;
     expect(image.getAttribute('src')).toBe('http://127.0.0.1:8080/cdn/a.jpg');
-    expect(view.byTestId('netimage.loading')).not.toBeNull();
-    expect(boxOf(view).hasAttribute('data-loaded')).toBe(false);
+    expect(view.byTestId('netimage.loading')?.nextElementSibling).toBe(image);
+    expect(view.byTestId('netimage.loading')?.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('图片加载中');
     fire(image, new Event('load'));
-    // The style sheet hides the spinner of a loaded box.
-    expect(boxOf(view).hasAttribute('data-loaded')).toBe(true);
+    expect(view.byTestId('netimage.loading')).toBeNull();
+    expect(view.byTestId('netimage.image')).toBe(image);
   });
 
   it('shows the failure in place of a picture that fails, and a new address tries again', () => {
@@ -24,7 +22,15 @@ describe('NetImage (web)', () => {
     expect(view.byTestId('netimage.error')).not.toBeNull();
     view.rerender(<NetImage url="http://127.0.0.1:8080/cdn/b.jpg" width={100} height={80} />);
     expect(view.byTestId('netimage.image')?.getAttribute('src')).toBe('http://127.0.0.1:8080/cdn/b.jpg');
-    expect(boxOf(view).hasAttribute('data-loaded')).toBe(false);
+    expect(view.byTestId('netimage.loading')).not.toBeNull();
+  });
+
+  it('swaps a loaded picture for a new address in a new box with its own spinner', () => {
+    const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
+    fire(view.byTestId('netimage.image')!, new Event('load'));
+    view.rerender(<NetImage url="http://127.0.0.1:8080/cdn/b.jpg" width={100} height={80} />);
+    expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual(['http://127.0.0.1:8080/cdn/b.jpg']);
+    expect(view.allByTestId('netimage.loading')).toHaveLength(1);
   });
 
   it.each([null, ''])('shows the failure at once for the address %j, asking the browser for nothing', (url) => {
