@@ -1,4 +1,4 @@
-import React, { act, type ReactElement } from 'react';
+import { act, type ReactElement } from 'react';
 import { Text, type ListRenderItemInfo } from 'react-native';
 
 import { renderDom } from '../../../test/render_dom';
@@ -38,7 +38,6 @@ const shownWorks = (container: HTMLElement) => texts(container).filter((text) =>
 describe('PagedList (web)', () => {
   afterEach(() => {
     jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   it('lays out rows of columns between header and footer, with separators between rows', () => {
@@ -55,19 +54,6 @@ describe('PagedList (web)', () => {
     renderItem.mockClear();
     view.rerender(list([...first, ...page(11, 10)], renderItem));
     expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(page(11, 10).map((work) => work.id));
-    expect(shownWorks(view.container)).toBe(20);
-  });
-
-  it('shows a page that the background never gets to render after a second at the latest', () => {
-    jest.useFakeTimers();
-    // The background render never finishes: the deferred value stays the first one.
-    let first: unknown;
-    jest.spyOn(React, 'useDeferredValue').mockImplementation((value) => (first ??= value));
-    const view = renderDom(list(page(1, 10), workText));
-    view.rerender(list(page(1, 20), workText));
-    act(() => jest.advanceTimersByTime(999));
-    expect(shownWorks(view.container)).toBe(10);
-    act(() => jest.advanceTimersByTime(1));
     expect(shownWorks(view.container)).toBe(20);
   });
 

@@ -1,4 +1,5 @@
 import {
+  cloneElement,
   createElement,
   Fragment,
   isValidElement,
@@ -12,7 +13,6 @@ import {
 } from 'react';
 import {
   ScrollView,
-  View,
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -20,13 +20,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useBoundedDeferredValue } from '../utils/use_bounded_deferred_value';
-
 // In the browser a paged list lays out every row it has once: scrolling then costs no script at all, and a new page
-// renders only its own rows, in the background between frames. (A virtualised list re-renders its window on every
-// scroll step, which a throttled phone browser cannot keep up with.)
+// renders only its own rows. (A virtualised list re-renders its window on every scroll step, which a throttled phone
+// browser cannot keep up with.) The list defers nothing itself: its host renders a new page in the background
+// already (the model's version in SmartRefresherProviderWidget), and one deferral per list is enough.
 
 const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+// The toolkit's element maker alone, which turns its styles into the page's: a row needs none of a View's hooks, and
+// a list holds hundreds of rows. (The module itself, not the index, as in frame_width.web.ts.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const makeElement = (require('react-native-web/dist/exports/createElement') as {
+  default: (component: string, props: { style: StyleProp<ViewStyle>; children: ReactElement[] }) => ReactElement;
+}).default;
+
+/** What a View is by default, for the rows drawn without one. */
+const ROW_BASE: ViewStyle = { display: 'flex', flexDirection: 'column', flexShrink: 0, position: 'relative', minWidth: 0 };
 
 type Slot = ComponentType<object> | ReactElement | null | undefined;
 
@@ -45,13 +54,11 @@ interface RowProps<ItemT> {
 }
 
 function RowView<ItemT>({ items, first, renderItem, style }: RowProps<ItemT>) {
-  return (
-    <View style={style}>
-      {items.map((item, offset) => (
-        <Fragment key={offset}>{renderItem({ item, index: first + offset, separators: NO_SEPARATORS })}</Fragment>
-      ))}
-    </View>
-  );
+  const cells = items.map((item, offset) => {
+    const cell = renderItem({ item, index: first + offset, separators: NO_SEPARATORS });
+    return isValidElement(cell) ? cloneElement(cell, { key: offset }) : <Fragment key={offset}>{cell}</Fragment>;
+  });
+  return makeElement('div', { style: [ROW_BASE, style], children: cells });
 }
 
 function sameRow<ItemT>(before: RowProps<ItemT>, after: RowProps<ItemT>): boolean {
@@ -173,12 +180,10 @@ export function PagedList<ItemT>({
 }: FlatListProps<ItemT>) {
   const scrollView = useRef<ScrollView>(null);
   useSizeReports(scrollView, onLayout, onContentSizeChange);
-  // A new page's rows render in the background, between frames, while the rows already shown stay as they are.
-  const shownData = useBoundedDeferredValue(data);
   const rows = useMemo(
     () =>
       listRows({
-        items: (shownData ?? []) as readonly ItemT[],
+        items: (data ?? []) as readonly ItemT[],
         columns: Math.max(1, numColumns),
         renderItem,
         keyExtractor,
@@ -186,7 +191,7 @@ export function PagedList<ItemT>({
         ItemSeparatorComponent,
         extraData,
       }),
-    [shownData, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData],
+    [data, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData],
   );
   return (
     <ScrollView ref={scrollView} {...scrollProps}>
