@@ -174,6 +174,22 @@ describe('SmartRefresherProviderWidget', () => {
     jest.useRealTimers();
   });
 
+  it('asks for the page after next at once while the end is ahead but the footer not yet on screen', async () => {
+    jest.useFakeTimers();
+    serve({ 1: [page(8)], 2: [page(8, 8)], 3: [page(8, 16)] });
+    await start();
+    measure(3000);
+    scrollTo(1600, 3000);
+    await settle(0);
+    expect(pageRequests(2)).toBe(1);
+    scrollTo(1700, 3000);
+    await settle(0);
+    expect(pageRequests(3)).toBe(1);
+    await act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+  });
+
   it('does not load again by itself after a failed load; a tap on the footer retries', async () => {
     serve({ 1: [page(8)], 2: [{ fail: 'network' }, page(3, 8)] });
     await start();

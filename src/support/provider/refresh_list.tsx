@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -17,8 +18,12 @@ import { ShownFooter } from './shown_footer';
 import { usePullDown } from './use_pull_down';
 import { useNotifiedValue, useViewModel } from './use_view_model';
 
-/** The next page is asked for while the end is less than this many list heights away. */
-const LOAD_AHEAD_SCREENS = 1.5;
+/**
+ * The next page is asked for while the end is less than this many list heights away. The web list keeps every row
+ * and a fast fling there outruns a page's round trip and render, so it asks further ahead; the phone's virtualised
+ * list keeps its own window.
+ */
+const LOAD_AHEAD_SCREENS = Platform.OS === 'web' ? 5 : 1.5;
 
 /** What a page gives the list: its items and how they are laid out. */
 export type RefreshListContent<ItemT> = Pick<
@@ -94,14 +99,18 @@ export function RefreshList<ItemT>({
 
   const loadIfNearEnd = (content: number, viewport: number) => {
     const toEnd = content - scrollTop.current - viewport;
-    if (userScrolled.current && viewport > 0 && toEnd < viewport * LOAD_AHEAD_SCREENS) load();
+    if (!userScrolled.current || viewport <= 0 || toEnd >= viewport * LOAD_AHEAD_SCREENS) return;
+    // With the footer on screen, a load that ended shows so for a moment before the next can start; further up the
+    // list the next page is asked for as soon as the last one is in.
+    const ready = toEnd < FOOTER_HEIGHT ? footer.display === 'idle' : controller.footerStatus === 'idle';
+    if (ready) load();
   };
 
   const onScroll = useStableHandler(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     scrollTop.current = contentOffset.y;
     if (contentOffset.y > 0) userScrolled.current = true;
-    if (footer.display === 'idle') loadIfNearEnd(contentSize.height, layoutMeasurement.height);
+    loadIfNearEnd(contentSize.height, layoutMeasurement.height);
   });
   const onLayout = useStableHandler((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -115,9 +124,7 @@ export function RefreshList<ItemT>({
   });
 
   // A user who reached the end while the last load was ending is still waiting there.
-  const loadWaiting = useStableHandler(() => {
-    if (footer.display === 'idle') loadIfNearEnd(fullContentHeight.current, listHeight);
-  });
+  const loadWaiting = useStableHandler(() => loadIfNearEnd(fullContentHeight.current, listHeight));
   useEffect(() => footer.addListener(loadWaiting), [footer, loadWaiting]);
   useEffect(loadWaiting, [listHeight, loadWaiting]);
 
