@@ -4,6 +4,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appFrame, appFrameStyle } from './app_frame.mjs';
+
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/';
 
 const originOf = (address) => {
@@ -55,16 +57,22 @@ export function startUpFirst(html) {
   return html.replace(common, '').replace('</body>', `${common}\n</body>`);
 }
 
+/** The app's frame, painted from the page itself before any script runs (scripts/app_frame.mjs). */
+export function withAppFrame(html, outDir) {
+  return html.replace('</head>', `${appFrameStyle()}\n</head>`).replace('<div id="root"></div>', `<div id="root"></div>\n${appFrame(outDir)}`);
+}
+
 /**
- * Adds the preconnect and preload links to the exported index.html and runs the start-up bundle first (once; a
- * second call changes nothing).
+ * Adds the preconnect and preload links and the app's frame to the exported index.html and runs the start-up bundle
+ * first (once; a second call changes nothing).
  */
 export function finishWebExport(outDir, env = process.env) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes('rel="preconnect"')) return;
   const links = [...preconnectLinks(env), ...preloadLinks(outDir)];
-  writeFileSync(file, startUpFirst(html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`)));
+  const linked = html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
+  writeFileSync(file, startUpFirst(withAppFrame(linked, outDir)));
 }
 
 export function buildWeb(env = {}) {
