@@ -23,6 +23,8 @@ async function startChromium(executablePath) {
     executablePath,
     [
       '--headless=new',
+      // Run as root here, as Playwright's launches are.
+      '--no-sandbox',
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
@@ -36,10 +38,15 @@ async function startChromium(executablePath) {
     { stdio: 'ignore' },
   );
   const exited = new Promise((done) => child.once('exit', done));
-  for (let tries = 0; tries < 100; tries++) {
-    const ready = await fetch(`http://127.0.0.1:${port}/json/version`).then((answer) => answer.ok, () => false);
-    if (ready) break;
-    await new Promise((wait) => setTimeout(wait, 100));
+  // A busy machine may take a while to start it.
+  let ready = false;
+  for (let tries = 0; tries < 600 && !ready; tries++) {
+    ready = await fetch(`http://127.0.0.1:${port}/json/version`).then((answer) => answer.ok, () => false);
+    if (!ready) await new Promise((wait) => setTimeout(wait, 100));
+  }
+  if (!ready) {
+    child.kill('SIGTERM');
+    throw new Error('chromium did not open its debugging port');
   }
   return {
     port,
@@ -64,6 +71,7 @@ export async function audit(executablePath, url) {
       return `${label}: ${passed ? 'passed' : 'flagged'}${found.displayValue ? ` (${found.displayValue})` : ''}`;
     });
     return {
+      error: result.lhr.runtimeError?.message,
       score: Math.round((categories.performance.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),

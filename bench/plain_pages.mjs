@@ -57,7 +57,7 @@ let page = 1, loading = false, done = false;
 function more() {
   if (loading || done) return;
   loading = true;
-  fetch(API + 'channel/1/p/' + page).then((r) => r.json()).then((answer) => {
+  fetch(API + 'channel/index/p/' + page).then((r) => r.json()).then((answer) => {
     const list = Array.isArray(answer) ? answer : [];
     if (list.length === 0) done = true;
     tiles(grid, list, -1);
