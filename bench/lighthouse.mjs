@@ -70,8 +70,10 @@ export async function audit(executablePath, url) {
       const passed = found.score === null || found.score >= 0.9;
       return `${label}: ${passed ? 'passed' : 'flagged'}${found.displayValue ? ` (${found.displayValue})` : ''}`;
     });
+    const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     return {
       error: result.lhr.runtimeError?.message,
+      lcpElement: lcpNode ? (lcpNode.snippet ?? lcpNode.nodeLabel)?.slice(0, 160) : undefined,
       score: Math.round((categories.performance.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),

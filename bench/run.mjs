@@ -137,7 +137,8 @@ async function lighthouseAudits(rig) {
     const found = await audit(executablePath, url);
     console.log(
       `lighthouse (mobile, simulated slow 4G and 4x CPU), ${label}: score ${found.score}, FCP ${ms(found.fcp)}, LCP ${ms(found.lcp)}, ` +
-        `TBT ${ms(found.tbt)}, CLS ${found.cls?.toFixed(3)}; ${found.findings.join('; ')}${found.error ? `; error: ${found.error}` : ''}`,
+        `TBT ${ms(found.tbt)}, CLS ${found.cls?.toFixed(3)}; LCP element ${found.lcpElement ?? 'none'}; ${found.findings.join('; ')}` +
+        `${found.error ? `; error: ${found.error}` : ''}`,
     );
   }
 }
