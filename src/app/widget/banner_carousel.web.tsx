@@ -181,7 +181,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
               accessibilityRole="button"
               accessibilityLabel={item.adName || `横幅${(index + count) % count + 1}`}
             >
-              <NetImage url={item.thumb} width={width} height={BAND_HEIGHT} fit="fill" priority={page === (loops ? 1 : 0) ? 'normal' : 'low'} />
+              <NetImage url={item.thumb} width={width} height={BAND_HEIGHT} fit="fill" priority={page === (loops ? 1 : 0) ? 'high' : 'low'} />
             </Pressable>
           );
         })}

@@ -3,7 +3,7 @@ import { fakeTransport, startClient } from '../../../../test/fake_transport';
 import { ViewState } from '../../../support/provider/view_state';
 import { authTabTextList, tabTextList } from '../../bean/navi_bean';
 import { AuthorItemViewModel } from './author_item_view_model';
-import { firstScreenCovers } from './home_start';
+import { firstBanner, firstScreenCovers } from './home_start';
 import { HomeTabViewModel } from './home_tab_view_model';
 import { VrCateViewModel } from './vr_cate_view_model';
 import { VRItemViewModel } from './vr_item_view_model';
@@ -90,6 +90,14 @@ describe('firstScreenCovers', () => {
 
   it('asks for nothing before the answer', () => {
     expect(firstScreenCovers(new HomeTabViewModel(), 360)).toEqual([]);
+    expect(firstBanner(new HomeTabViewModel())).toBe('');
+  });
+
+  it('asks for the first banner\'s picture as given', async () => {
+    fakeTransport({ 'GET index': { body: homeAnswer() } });
+    const model = new HomeTabViewModel();
+    await model.initData();
+    expect(firstBanner(model)).toBe('http://cdn/b.jpg');
   });
 });
 

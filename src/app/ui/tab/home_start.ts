@@ -13,17 +13,23 @@ export function firstScreenCovers(model: HomeTabViewModel, screenWidth: number =
   return list.slice(0, FIRST_SCREEN_TILES).map((item) => item.getImageUrl(size));
 }
 
+/** The first banner's picture: the largest thing on Home's first screen, so it is fetched first of all. */
+export function firstBanner(model: HomeTabViewModel): string {
+  return model.homeBean.bannerList[0]?.thumb ?? '';
+}
+
 let started: HomeTabViewModel | undefined;
 
 /**
  * Starts Home's request as soon as the stored token is known, so that it travels while the navigation tree is
- * still mounting, and fetches the first screen's covers as soon as it has been answered, while Home renders.
+ * still mounting, and fetches the first screen's banner and covers as soon as it has been answered, while Home
+ * renders.
  * The first Home page takes this model over instead of making and starting its own.
  */
 export function startHomeLoad(): void {
   const model = new HomeTabViewModel();
   started = model;
-  void model.initData().then(() => prefetchImages(firstScreenCovers(model)));
+  void model.initData().then(() => prefetchImages([firstBanner(model), ...firstScreenCovers(model)]));
 }
 
 /** The model started at launch, handed out once; later Home pages start their own. */
