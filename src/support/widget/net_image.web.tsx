@@ -9,16 +9,15 @@ export { error, placeHolderRadius, type NetImageFit, type NetImagePriority } fro
 const LOADING: Record<NetImagePriority, 'eager' | 'lazy'> = { high: 'eager', normal: 'eager', low: 'lazy' };
 const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high: 'high', normal: 'auto', low: 'low' };
 
-// One element per picture and one style sheet: lists create two of these per tile while the user scrolls. The
-// spinner is the box's own ring, drawn by CSS under the picture while the box says it is busy; the picture's
-// arrival ends it without a render.
+// One box per picture and one style sheet: lists create two of these per tile while the user scrolls. The spinner
+// and the <img> are made by hand inside the box; the spinner turns by a compositor animation and leaves the page
+// once the picture has arrived, without a render.
 const css = () => `
 .net-image { position: relative; overflow: hidden; flex-shrink: 0; box-sizing: border-box; }
 .net-image > img { position: absolute; inset: 0; width: 100%; height: 100%; }
-.net-image[aria-busy="true"]::before { content: ""; position: absolute; left: 50%; top: 50%; box-sizing: border-box;
-  width: var(--ring); height: var(--ring); margin: calc(var(--ring) / -2) 0 0 calc(var(--ring) / -2);
-  border: max(2px, calc(var(--ring) / 10)) solid ${BaseColors.textTintMoreColor}; border-top-color: transparent;
-  border-radius: 50%; animation: net-image-turn 0.75s linear infinite; }
+.net-image-spin { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.net-image-ring { box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: ${BaseColors.textTintMoreColor};
+  border-top-color: transparent; animation: net-image-turn 0.75s linear infinite; }
 @keyframes net-image-turn { to { transform: rotate(360deg); } }
 `;
 
@@ -39,12 +38,9 @@ function onPictureEvent(event: Event): void {
   else watch.failed();
 }
 
-/** The box stops being busy: its ring and its spoken progress go, with no render. */
+/** The picture is in: its spinner leaves the page, with no render. */
 function arrived(image: HTMLImageElement): void {
-  const box = image.parentElement;
-  box?.setAttribute('aria-busy', 'false');
-  box?.removeAttribute('role');
-  box?.removeAttribute('aria-label');
+  image.previousElementSibling?.remove();
 }
 
 function listenOnce(): void {
@@ -56,12 +52,31 @@ function listenOnce(): void {
 
 interface Picture {
   address: string;
+  width?: number;
   fit: NetImageFit;
   priority: NetImagePriority;
 }
 
-/** The <img>, made by hand inside the box, so that React attaches no listeners to it. */
-function addPicture(box: HTMLElement, { address, fit, priority }: Picture, watch: PictureWatch): () => void {
+/** The loading indicator: one ring turning by CSS, the same size and colour as the native spinner. */
+function spinner(width?: number): HTMLElement {
+  const size = placeHolderRadius(width) * 2;
+  const spin = document.createElement('span');
+  spin.className = 'net-image-spin';
+  spin.setAttribute('data-testid', 'netimage.loading');
+  const ring = document.createElement('span');
+  ring.className = 'net-image-ring';
+  ring.setAttribute('role', 'progressbar');
+  ring.setAttribute('aria-label', '图片加载中');
+  ring.style.width = `${size}px`;
+  ring.style.height = `${size}px`;
+  ring.style.borderWidth = `${Math.max(2, size / 10)}px`;
+  spin.appendChild(ring);
+  return spin;
+}
+
+/** The spinner and the <img>, made by hand inside the box, so that React attaches no listeners to them. */
+function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture, watch: PictureWatch): () => void {
+  const spin = spinner(width);
   const image = document.createElement('img');
   image.setAttribute('data-testid', 'netimage.image');
   image.alt = '';
@@ -72,7 +87,7 @@ function addPicture(box: HTMLElement, { address, fit, priority }: Picture, watch
   image.style.objectFit = fit;
   watched.set(image, watch);
   image.src = address;
-  box.appendChild(image);
+  box.append(spin, image);
   // A picture the browser already holds may be complete at once, before any event reaches the document.
   if (image.complete && image.naturalWidth > 0) {
     watched.delete(image);
@@ -80,13 +95,14 @@ function addPicture(box: HTMLElement, { address, fit, priority }: Picture, watch
   }
   return () => {
     watched.delete(image);
+    spin.remove();
     image.remove();
   };
 }
 
 /**
  * The web build's picture: a plain <img> in its box, so that the browser's own cache, lazy loading and fetch
- * priority apply and nothing is measured per picture; the box shows a turning ring until it has loaded.
+ * priority apply and nothing is measured per picture; a spinner shows until it has loaded.
  */
 export function NetImage({ url, width, height, fit = 'cover', errorImage, borderRadius, priority = 'normal' }: NetImageProps) {
   addCssOnce('net-image', css);
@@ -96,9 +112,9 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, border
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
-      return addPicture(element, { address, fit, priority }, { failed: () => setFailed(address) });
+      return addPicture(element, { address, width, fit, priority }, { failed: () => setFailed(address) });
     },
-    [address, fit, priority],
+    [address, width, fit, priority],
   );
   // The empty address cannot load; show its failure without asking the browser.
   if (address === '' || failed === address) {
@@ -108,17 +124,6 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, border
       </div>
     );
   }
-  const ring = `${placeHolderRadius(width) * 2}px`;
-  // A new address is a new box, busy again, so that nothing of the last picture stays in it.
-  return (
-    <div
-      key={address}
-      ref={attach}
-      className="net-image"
-      role="progressbar"
-      aria-label="图片加载中"
-      aria-busy
-      style={{ width, height, borderRadius, ['--ring' as string]: ring }}
-    />
-  );
+  // A new address is a new box, so that nothing of the last picture stays in it.
+  return <div key={address} ref={attach} className="net-image" style={{ width, height, borderRadius }} />;
 }
