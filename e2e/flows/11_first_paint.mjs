@@ -27,10 +27,26 @@ export async function run(page, rig) {
   const tablist = page.getByRole('tablist').filter({ has: page.getByTestId('tab.0') });
   await tablist.waitFor();
   await frame.waitFor({ state: 'detached' });
-  const appTitle = page.getByText('Meravio', { exact: true }).first().locator('xpath=ancestor::div[3]');
-  same(await box(appTitle), frameTitle, 'the title bar\'s place');
-  same(await box(tablist), frameTabs, 'the tab bar\'s place');
-  same([await colour(appTitle, 'backgroundColor'), await colour(tablist, 'backgroundColor')], frameColours, 'the bars\' colours');
+  // The app's title bar: the first box around its title that paints a background.
+  const appTitle = await page
+    .getByText('Meravio', { exact: true })
+    .first()
+    .evaluate((text) => {
+      let el = text;
+      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+      const r = el.getBoundingClientRect();
+      return { box: [r.x, r.y, r.width, r.height].map(Math.round), colour: getComputedStyle(el).backgroundColor };
+    });
+  // The app's tab bar as drawn: the tab list or the box around it that carries the hairline on top.
+  const appTabs = await tablist.evaluate((list) => {
+    let el = list;
+    while (el && getComputedStyle(el).borderTopWidth === '0px') el = el.parentElement;
+    const r = (el ?? list).getBoundingClientRect();
+    return { box: [r.x, r.y, r.width, r.height].map(Math.round), colour: getComputedStyle(el ?? list).backgroundColor };
+  });
+  same(appTitle.box, frameTitle, 'the title bar\'s place');
+  same(appTabs.box, frameTabs, 'the tab bar\'s place');
+  same([appTitle.colour, appTabs.colour], frameColours, 'the bars\' colours');
 
   // A page opened from its address is not the main screen: no frame of the main screen shows under it.
   await page.goto(`${rig.webUrl}author/1`);
