@@ -14,6 +14,7 @@
 //   address; BENCH_LIGHTHOUSE=0 skips it.
 // - Android: the Hermes bundle beside the bare app's, with what each package adds (bench/android_bundle.mjs);
 //   BENCH_ANDROID=0 skips it.
+// BENCH_ONLY=taps runs the taps alone, without building or serving the floors.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,16 +36,17 @@ import { alternate, kb, log, mb, median, ms, pct, roundRatios, spread, watchLoad
 import { tapOnce } from './taps.mjs';
 import { tileCost } from './tile_cost.mjs';
 
-const env = (name, fallback) => Number(process.env[name] ?? fallback);
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
+const env = (name, fallback) => (TAPS_ONLY && name !== 'BENCH_TAP_RUNS' ? 0 : Number(process.env[name] ?? fallback));
 const ROUNDS = env('BENCH_RUNS', 5);
 const NETWORK_ROUNDS = env('BENCH_NETWORK_RUNS', 5);
 const TAP_ROUNDS = env('BENCH_TAP_RUNS', 5);
 const SCROLL_ROUNDS = env('BENCH_SCROLL_ROUNDS', 5);
 const SCROLL_DISTANCE = env('BENCH_SCROLL_PX', 30_000);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? '1500,3000').split(',').map(Number);
-const ANDROID = process.env.BENCH_ANDROID !== '0';
-const TILE_COST = process.env.BENCH_TILE_COST !== '0';
-const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+const ANDROID = !TAPS_ONLY && process.env.BENCH_ANDROID !== '0';
+const TILE_COST = !TAPS_ONLY && process.env.BENCH_TILE_COST !== '0';
+const LIGHTHOUSE = !TAPS_ONLY && process.env.BENCH_LIGHTHOUSE !== '0';
 const LINK = { roundTripMs: 100, bitsPerSecond: 5e6 };
 
 function bundleSizes(outDir) {
@@ -157,12 +159,15 @@ let bare;
 let proxy;
 const browsers = [];
 try {
-  const bareBuilt = exportBareWeb(join(bareDir, 'dist')).then(() => log('bare web app exported'));
+  const bareBuilt = TAPS_ONLY ? undefined : exportBareWeb(join(bareDir, 'dist')).then(() => log('bare web app exported'));
   rig = await startRig({ serverEnv: { SEED_EXTRA_WORKS: '1000' }, log });
-  await bareBuilt;
-  bare = await serveWeb({ root: join(bareDir, 'dist'), host: '127.0.0.1', port: await freePort() });
-  plain = await startPlainPages(rig.serverRoot);
-  const pages = { app: rig.webUrl, plain: plain.home, bare: `${bare.url}?server=${encodeURIComponent(rig.serverRoot)}` };
+  let pages;
+  if (!TAPS_ONLY) {
+    await bareBuilt;
+    bare = await serveWeb({ root: join(bareDir, 'dist'), host: '127.0.0.1', port: await freePort() });
+    plain = await startPlainPages(rig.serverRoot);
+    pages = { app: rig.webUrl, plain: plain.home, bare: `${bare.url}?server=${encodeURIComponent(rig.serverRoot)}` };
+  }
 
   const loopback = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   browsers.push(loopback);
@@ -179,12 +184,14 @@ try {
     console.log(`  the proxy carried ${proxy.stats.requests} requests, ${proxy.stats.preflights} of them CORS preflights`);
   }
 
-  const sizes = bundleSizes(join(rig.temp, 'dist'));
-  const startup = near ? `${kb(median(near.app.map((run) => run.startupBytes)))} in ${median(near.app.map((run) => run.startupScripts))} files` : 'n/a';
-  console.log(
-    `web scripts: start-up (fetched before Home's first cover, as served) ${startup}; ` +
-      `all bundles ${mb(sizes.raw)} raw, ${mb(sizes.served)} brotli in ${sizes.files} files`,
-  );
+  if (!TAPS_ONLY) {
+    const sizes = bundleSizes(join(rig.temp, 'dist'));
+    const startup = near ? `${kb(median(near.app.map((run) => run.startupBytes)))} in ${median(near.app.map((run) => run.startupScripts))} files` : 'n/a';
+    console.log(
+      `web scripts: start-up (fetched before Home's first cover, as served) ${startup}; ` +
+        `all bundles ${mb(sizes.raw)} raw, ${mb(sizes.served)} brotli in ${sizes.files} files`,
+    );
+  }
 
   if (TAP_ROUNDS > 0) await taps(loopback, rig.webUrl);
   if (SCROLL_ROUNDS > 0) await scrolling(loopback, rig, plain);
