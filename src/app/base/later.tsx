@@ -14,8 +14,19 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 class PageCode<M> {
   module: M | undefined;
   private pending: Promise<M> | undefined;
+  private warmed = false;
 
-  constructor(private readonly load: () => Promise<M>) {}
+  constructor(
+    private readonly load: () => Promise<M>,
+    private readonly warm?: (module: M) => unknown,
+  ) {}
+
+  /** Runs what the page's first build would run first (its own module), once its code is there. */
+  warmUp(): void {
+    if (!this.module || !this.warm || this.warmed) return;
+    this.warmed = true;
+    this.warm(this.module);
+  }
 
   /** Starts the load unless it is done or under way; a loader that hands the module over (phones) ends it at once. */
   start(): Promise<M> | undefined {
@@ -36,12 +47,22 @@ class PageCode<M> {
   }
 }
 
-const everyPage: PageCode<unknown>[] = [];
+const everyPage: Pick<PageCode<unknown>, 'start' | 'warmUp'>[] = [];
 
 /** Fetches the code of every `later` page that has not arrived yet; a failure is logged and tried again on use. */
-export function preloadLaterPages(): void {
+export function preloadLaterPages(): Promise<void> {
+  const loads = everyPage.map((code) => code.start()?.catch((error: unknown) => logger.e('preloading a page', error)));
+  return Promise.all(loads).then(() => undefined);
+}
+
+/** Runs the modules of the `later` pages that asked for it and whose code is there; a failure is logged. */
+export function warmLaterPages(): void {
   for (const code of everyPage) {
-    code.start()?.catch((error: unknown) => logger.e('preloading a page', error));
+    try {
+      code.warmUp();
+    } catch (error: unknown) {
+      logger.e('warming a page', error);
+    }
   }
 }
 
@@ -76,9 +97,14 @@ function LaterPage<M, Args>({ code, build, args }: { code: PageCode<M>; build: (
  * A page whose code loads when it is first needed: `load` imports its module (or the module of the bundle it
  * shares on the web), `build` makes the page from that module and the route's argument. While the code is on its
  * way the page shows the busy view; if it cannot be fetched, 网络异常 with 重新加载, which fetches it again.
+ * `warm`, for a page one tap away, runs its module ahead when the browser is idle after the code arrived.
  */
-export function later<M, Args = undefined>(load: () => Promise<M>, build: (module: M, args: Args) => ReactElement): PageBuilder<Args> {
-  const code = new PageCode(load);
+export function later<M, Args = undefined>(
+  load: () => Promise<M>,
+  build: (module: M, args: Args) => ReactElement,
+  warm?: (module: M) => unknown,
+): PageBuilder<Args> {
+  const code = new PageCode(load, warm);
   everyPage.push(code);
   return function laterPage(...[args]) {
     return <LaterPage code={code} build={build} args={args as Args} />;

@@ -39,19 +39,31 @@ const TABS: readonly TabItem[] = [
     label: '全景',
     icon: require('../../../../assets/images/gyff2.png'),
     selectedIcon: require('../../../../assets/images/gyff2_1.png'),
-    page: later(() => import('../../base/side_pages'), ({ sidePages }) => <sidePages.VrTabPage />),
+    page: later(
+      () => import('../../base/side_pages'),
+      ({ sidePages }) => <sidePages.VrTabPage />,
+      ({ sidePages }) => sidePages.VrTabPage,
+    ),
   },
   {
     label: '作者',
     icon: require('../../../../assets/images/gyff3.png'),
     selectedIcon: require('../../../../assets/images/gyff3_1.png'),
-    page: later(() => import('../../base/side_pages'), ({ sidePages }) => <sidePages.AuthorTabPage />),
+    page: later(
+      () => import('../../base/side_pages'),
+      ({ sidePages }) => <sidePages.AuthorTabPage />,
+      ({ sidePages }) => sidePages.AuthorTabPage,
+    ),
   },
   {
     label: '我的',
     icon: require('../../../../assets/images/gyff4.png'),
     selectedIcon: require('../../../../assets/images/gyff4_1.png'),
-    page: later(() => import('../../base/side_pages'), ({ sidePages }) => <sidePages.MineTabPage authorId="" />),
+    page: later(
+      () => import('../../base/side_pages'),
+      ({ sidePages }) => <sidePages.MineTabPage authorId="" />,
+      ({ sidePages }) => sidePages.MineTabPage,
+    ),
   },
 ];
 
