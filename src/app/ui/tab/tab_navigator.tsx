@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -74,7 +74,7 @@ const isTabIndex = (index: number | undefined): index is number =>
 
 export function TabNavigator() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [, setRebuilds] = useState(0);
+  const [rebuilds, setRebuilds] = useState(0);
   // A page is built the first time its tab is shown and kept afterwards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -155,9 +155,7 @@ export function TabNavigator() {
           {TABS.map((tab, index) =>
             built.has(index) ? (
               <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
-                <ErrorBoundary where={`tab ${tab.label}`} fallback={(retry) => <PageErrorView retry={retry} titleBar={false} />}>
-                  {tab.page()}
-                </ErrorBoundary>
+                <TabPage tab={tab} rebuilds={rebuilds} />
               </View>
             ) : null,
           )}
@@ -167,6 +165,18 @@ export function TabNavigator() {
     </View>
   );
 }
+
+/**
+ * One tab's page, built again only on a rebuild (a new locale): a switch of tabs shows and hides pages without
+ * rendering them anew, so the tab tapped is not kept waiting by the ones it covers.
+ */
+const TabPage = memo(function TabPage({ tab }: { tab: TabItem; rebuilds: number }) {
+  return (
+    <ErrorBoundary where={`tab ${tab.label}`} fallback={(retry) => <PageErrorView retry={retry} titleBar={false} />}>
+      {tab.page()}
+    </ErrorBoundary>
+  );
+});
 
 /** The tab bar stands on the navigation bar: the pages above it have no bottom inset to keep clear of. */
 function BarCoversBottomInset({ children }: { children: ReactNode }) {
