@@ -14,7 +14,8 @@
 //   address; BENCH_LIGHTHOUSE=0 skips it.
 // - Android: the Hermes bundle beside the bare app's, with what each package adds (bench/android_bundle.mjs);
 //   BENCH_ANDROID=0 skips it.
-// BENCH_ONLY=taps runs the taps alone, without building or serving the floors.
+// BENCH_ONLY=taps runs the taps alone, without building or serving the floors; BENCH_ONLY=scroll runs the scroll
+// and tile-cost cases alone, for iterating on the lists.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,17 +37,19 @@ import { alternate, kb, log, mb, median, ms, pct, roundRatios, spread, watchLoad
 import { tapOnce } from './taps.mjs';
 import { tileCost } from './tile_cost.mjs';
 
-const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
-const env = (name, fallback) => (TAPS_ONLY && name !== 'BENCH_TAP_RUNS' ? 0 : Number(process.env[name] ?? fallback));
-const ROUNDS = env('BENCH_RUNS', 5);
-const NETWORK_ROUNDS = env('BENCH_NETWORK_RUNS', 5);
-const TAP_ROUNDS = env('BENCH_TAP_RUNS', 5);
-const SCROLL_ROUNDS = env('BENCH_SCROLL_ROUNDS', 5);
+const ONLY = process.env.BENCH_ONLY;
+const TAPS_ONLY = ONLY === 'taps';
+const SCROLL_ONLY = ONLY === 'scroll';
+const env = (name, fallback) => Number(process.env[name] ?? fallback);
+const ROUNDS = ONLY ? 0 : env('BENCH_RUNS', 5);
+const NETWORK_ROUNDS = ONLY ? 0 : env('BENCH_NETWORK_RUNS', 5);
+const TAP_ROUNDS = SCROLL_ONLY ? 0 : env('BENCH_TAP_RUNS', 5);
+const SCROLL_ROUNDS = TAPS_ONLY ? 0 : env('BENCH_SCROLL_ROUNDS', 5);
 const SCROLL_DISTANCE = env('BENCH_SCROLL_PX', 30_000);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? '1500,3000').split(',').map(Number);
-const ANDROID = !TAPS_ONLY && process.env.BENCH_ANDROID !== '0';
+const ANDROID = !ONLY && process.env.BENCH_ANDROID !== '0';
 const TILE_COST = !TAPS_ONLY && process.env.BENCH_TILE_COST !== '0';
-const LIGHTHOUSE = !TAPS_ONLY && process.env.BENCH_LIGHTHOUSE !== '0';
+const LIGHTHOUSE = !ONLY && process.env.BENCH_LIGHTHOUSE !== '0';
 const LINK = { roundTripMs: 100, bitsPerSecond: 5e6 };
 
 function bundleSizes(outDir) {
@@ -159,15 +162,14 @@ let bare;
 let proxy;
 const browsers = [];
 try {
-  const bareBuilt = TAPS_ONLY ? undefined : exportBareWeb(join(bareDir, 'dist')).then(() => log('bare web app exported'));
+  const firstContentRuns = ROUNDS > 0 || NETWORK_ROUNDS > 0;
+  const bareBuilt = firstContentRuns ? exportBareWeb(join(bareDir, 'dist')).then(() => log('bare web app exported')) : undefined;
   rig = await startRig({ serverEnv: { SEED_EXTRA_WORKS: '1000' }, log });
-  let pages;
-  if (!TAPS_ONLY) {
-    await bareBuilt;
-    bare = await serveWeb({ root: join(bareDir, 'dist'), host: '127.0.0.1', port: await freePort() });
-    plain = await startPlainPages(rig.serverRoot);
-    pages = { app: rig.webUrl, plain: plain.home, bare: `${bare.url}?server=${encodeURIComponent(rig.serverRoot)}` };
-  }
+  await bareBuilt;
+  if (firstContentRuns) bare = await serveWeb({ root: join(bareDir, 'dist'), host: '127.0.0.1', port: await freePort() });
+  // The plain pages are the floors of first content, scrolling and tile cost; the taps have none.
+  if (!TAPS_ONLY) plain = await startPlainPages(rig.serverRoot);
+  const pages = { app: rig.webUrl, plain: plain?.home, bare: `${bare?.url}?server=${encodeURIComponent(rig.serverRoot)}` };
 
   const loopback = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   browsers.push(loopback);

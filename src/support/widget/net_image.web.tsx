@@ -11,11 +11,13 @@ const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high
 
 // One box per picture and one style sheet: lists create two of these per tile while the user scrolls. The spinner
 // and the <img> are made by hand inside the box; the spinner turns by a compositor animation and leaves the page
-// once the picture has arrived, without a render.
+// once the picture has arrived, without a render. Off screen the spinner is skipped, its turning with it: a list
+// holds many pictures still loading ahead of the user, and each turning ring costs a style update every frame.
 const css = () => `
 .net-image { position: relative; overflow: hidden; flex-shrink: 0; box-sizing: border-box; }
 .net-image > img { position: absolute; inset: 0; width: 100%; height: 100%; }
-.net-image-spin { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.net-image-spin { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
+  content-visibility: auto; }
 .net-image-ring { box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: ${BaseColors.textTintMoreColor};
   border-top-color: transparent; animation: net-image-turn 0.75s linear infinite; }
 @keyframes net-image-turn { to { transform: rotate(360deg); } }
