@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCardAnimation } from '@react-navigation/stack';
-import { Animated, Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './modal_focus';
@@ -9,6 +9,8 @@ import { PressGuard, type FocusEvents } from './press_guard';
 
 const SHEET_SLIDE_MS = 250;
 const KEYBOARD_LIFT_MS = 100;
+// The web has no native animation module: asking for it there only warns and falls back.
+const SLIDE_ON_NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface ModalRouteScreenProps {
   route: { params?: object };
@@ -75,7 +77,7 @@ function Sheet({ spec }: { spec: ModalSpec }) {
   const bottom = useMemo(() => Animated.add(lift, inset), [lift, inset]);
 
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: true }).start();
+    Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: SLIDE_ON_NATIVE_DRIVER }).start();
   }, [slide]);
 
   useEffect(() => {

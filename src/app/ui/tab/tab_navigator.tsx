@@ -206,7 +206,11 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
               tabIndex={selected ? 0 : -1}
               testID={`tab.${index}`}
             >
-              <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} aria-hidden />
+              {/* Both icons stay mounted, so that the other one has arrived before the connection may be lost. */}
+              <View style={styles.icon} aria-hidden>
+                <Image source={tab.selectedIcon} style={[styles.iconImage, !selected && styles.unseen]} />
+                <Image source={tab.icon} style={[styles.iconImage, selected && styles.unseen]} />
+              </View>
               <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : theme.unselectedWidgetColor }]}>
                 {tab.label}
               </Text>
@@ -232,5 +236,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 6 },
   icon: { width: 22, height: 22, marginBottom: 3 },
+  iconImage: { ...StyleSheet.absoluteFill, width: 22, height: 22 },
+  unseen: { opacity: 0 },
   label: { fontSize: 10 },
 });
