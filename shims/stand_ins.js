@@ -24,6 +24,9 @@ const WEB_STAND_INS = [
 const PHONE_STAND_INS = [
   { name: 'axios', file: 'node_modules/axios/index.js' },
   { name: './fetch.js', from: '/axios/lib/adapters/', file: 'shims/axios-fetch-adapter.web.ts' },
+  // The vector library's transform-string parsers: nothing the app draws has a transform string.
+  { name: './transform', from: '/react-native-svg/src/lib/extract/', file: 'shims/svg-transform-parser.ts' },
+  { name: './transformToRn', from: '/react-native-svg/src/lib/extract/', file: 'shims/svg-transform-parser.ts' },
 ];
 
 /**
