@@ -1,15 +1,14 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { apiClient } from '../src/support/net/api';
+import { TransportError, type TransportRequest, type TransportResponse } from '../src/support/net/transport';
 import { PreferenceUtils } from '../src/support/utils/preference_utils';
 
 export const TEST_BASE_URL = 'http://content.test/api/';
 
-const REAL_ADAPTER = apiClient.http.defaults.adapter;
+const REAL_TRANSPORT = apiClient.http.transport;
 
-/** Puts the real adapter back; the set-up does it after every test. */
+/** Puts the real transport back; the set-up does it after every test. */
 export function restoreTransport(): void {
-  apiClient.http.defaults.adapter = REAL_ADAPTER;
+  apiClient.http.transport = REAL_TRANSPORT;
 }
 
 /** An answer of the fake server: a body (objects are sent as JSON), a status, or a transport failure. */
@@ -60,38 +59,34 @@ function readBody(data: unknown): unknown {
  */
 export function fakeTransport(routes: Record<string, Route>) {
   const requests: FakeRequest[] = [];
-  const http = apiClient.http;
 
-  http.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = config.url ?? '';
+  apiClient.http.transport = (sent: TransportRequest): Promise<TransportResponse> => {
+    const { url } = sent;
     const request: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: sent.method,
       path: url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length) : url,
       url,
-      query: { ...(config.params as Record<string, unknown>) },
-      headers: AxiosHeaders.from(config.headers).toJSON(),
-      body: readBody(config.data),
+      query: { ...sent.query },
+      headers: { ...sent.headers },
+      body: readBody(sent.body),
     };
     requests.push(request);
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      const cancelled = () => reject(new CanceledError(undefined, undefined, config));
-      if (config.signal?.aborted) return cancelled();
-      (config.signal as AbortSignal | undefined)?.addEventListener?.('abort', cancelled);
+    return new Promise<TransportResponse>((resolve, reject) => {
+      const cancelled = () => reject(new TransportError('cancelled', 'cancelled'));
+      if (sent.signal?.aborted) return cancelled();
+      sent.signal?.addEventListener('abort', cancelled);
       const route = routes[`${request.method} ${request.path}`] ?? { status: 404, body: 'not found' };
       Promise.resolve(typeof route === 'function' ? route(request) : route).then((answer) => {
         if (answer.hang) return;
-        if (answer.fail === 'network') return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-        if (answer.fail === 'timeout') return reject(new AxiosError('timeout of 45000ms exceeded', 'ECONNABORTED', config));
-        const status = answer.status ?? 200;
-        const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
-        const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config };
-        if (status >= 200 && status < 300) resolve(response);
-        else reject(new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response));
+        if (answer.fail === 'network') return reject(new TransportError('network', 'Network Error'));
+        if (answer.fail === 'timeout') return reject(new TransportError('timeout', `timeout of ${sent.timeoutMs}ms exceeded`));
+        const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
+        resolve({ status: answer.status ?? 200, body });
       }, reject);
     });
   };
 
-  // The set-up restores the real adapter after each test; `restore` does it earlier.
+  // The set-up restores the real transport after each test; `restore` does it earlier.
   return { requests, restore: restoreTransport };
 }
 

@@ -1,15 +1,19 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { logger } from '../utils/logger';
 import { getToken, isJsonMap } from '../utils/utils';
 import { PickerAsset, type PickedEntity } from './bean';
 import type { CancelToken } from './cancel_token';
+import { HttpClient, HttpStatusError, type HttpResponse, type RequestConfig } from './http_client';
 import { compressForUpload } from './image_compression';
 import { OssUtil } from './oss_utils';
+import { joinUrl } from './join_url';
 import { BaseResultBean, DataError, envelopeConfig, ErrorCode, ServerException } from './result';
+import { TransportError } from './transport';
 import { uploadExtension, uploadPathOf } from './upload_names';
 import { loadUploadFiles } from './load_upload_files';
 import type { UploadFiles } from './upload_files';
+import { xhrTransport } from './xhr_transport';
+
+export { joinUrl } from './join_url';
 
 /** The device's own files, loaded on the first upload. */
 const deviceUploadFiles: UploadFiles = {
@@ -49,11 +53,6 @@ export class RequestError extends Error {
   }
 }
 
-export interface RequestConfig extends InternalAxiosRequestConfig {
-  /** The cloud upload answers plain text, which is passed on without decoding. */
-  expectPlainText?: boolean;
-}
-
 const TIMEOUT_MS = 45000;
 
 /** The store refuses larger files; a picture still above this after compression is not sent. */
@@ -61,14 +60,6 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const LARGE_VIDEO_BYTES = 157286400;
 
 const fileError = (message: string) => new ServerException(ErrorCode.file, message);
-
-/** Base URL plus path, with every doubled slash after the scheme collapsed. */
-export function joinUrl(base: string | undefined, path: string | undefined): string {
-  const target = path ?? '';
-  const full = /^[a-z][a-z0-9+.-]*:\/\//i.test(target) ? target : `${base ?? ''}${target}`;
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(full)?.[0] ?? '';
-  return scheme + full.slice(scheme.length).replace(/\/{2,}/g, '/');
-}
 
 type FormPart = { fieldName: string; string?: string };
 type InspectableFormData = FormData & { getParts?: () => FormPart[] };
@@ -91,7 +82,7 @@ export class HeaderInterceptor {
     config.timeout = TIMEOUT_MS;
     const url = joinUrl(config.baseURL, config.url);
     // The session token is for the ContentServer alone, never for another host such as the cloud store.
-    if (config.baseURL && url.startsWith(config.baseURL)) config.headers.set('Authorization', `Bearer ${getToken()}`);
+    if (config.baseURL && url.startsWith(config.baseURL)) config.headers.Authorization = `Bearer ${getToken()}`;
     config.url = url;
     config.baseURL = undefined;
     return config;
@@ -100,19 +91,18 @@ export class HeaderInterceptor {
 
 export class ApiInterceptor {
   onRequest(config: RequestConfig): RequestConfig {
-    const body = config.method?.toLowerCase() === 'get' ? undefined : describeBody(config.data);
+    const body = config.method === 'GET' ? undefined : describeBody(config.data);
     logger.d({
-      text: `---api-request--->url--> ${config.baseURL ?? ''}${config.url ?? ''}`,
+      text: `---api-request--->url--> ${config.baseURL ?? ''}${config.url}`,
       param: body ?? null,
-      header: config.headers.toJSON(),
+      header: { ...config.headers },
     });
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    const config = response.config as RequestConfig;
-    if (config.expectPlainText) {
-      logger.d(`---api-response--->resp----->${config.responseType ?? 'text'}`);
+  onResponse(response: HttpResponse): HttpResponse {
+    if (response.config.expectPlainText) {
+      logger.d('---api-response--->resp----->text');
       return response;
     }
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
@@ -135,12 +125,11 @@ export class ApiInterceptor {
 
 function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
-  if (isCancel(error)) return new RequestError('cancelled');
-  if (isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestError('receiveTimeout', error);
-    if (error.response) return new RequestError('badStatus', undefined, error.response.status);
-    return new RequestError('other', error);
+  if (error instanceof TransportError) {
+    if (error.kind === 'cancelled') return new RequestError('cancelled');
+    if (error.kind === 'timeout') return new RequestError('receiveTimeout', error);
   }
+  if (error instanceof HttpStatusError) return new RequestError('badStatus', undefined, error.status);
   return new RequestError('other', error);
 }
 
@@ -167,8 +156,8 @@ export class RequestClient {
     return RequestClient._instance;
   }
 
-  /** The one axios instance; tests swap its adapter for a fake transport. */
-  readonly http: AxiosInstance;
+  /** The one HTTP client; tests swap its transport for a fake one. */
+  readonly http = new HttpClient(xhrTransport);
   private _baseUrl: string | undefined;
   /** The cloud form-upload endpoint (a build-time setting). */
   uploadEndpoint = '';
@@ -178,15 +167,12 @@ export class RequestClient {
   uploadFiles: UploadFiles = deviceUploadFiles;
 
   private constructor() {
-    // eslint-disable-next-line import/no-named-as-default-member -- create() lives on the default instance
-    this.http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
     const header = new HeaderInterceptor();
     const api = new ApiInterceptor();
-    // axios runs request hooks last-registered first: registering the log first makes the header
-    // hook run before it, so the request log shows the final headers.
-    this.http.interceptors.request.use((config) => api.onRequest(config));
-    this.http.interceptors.request.use((config) => header.onRequest(config));
-    this.http.interceptors.response.use((response) => api.onResponse(response));
+    // The header hook runs first, so the request log shows the final headers.
+    this.http.useRequest((config) => header.onRequest(config));
+    this.http.useRequest((config) => api.onRequest(config));
+    this.http.useResponse((response) => api.onResponse(response));
   }
 
   get baseUrl(): string {
@@ -216,7 +202,7 @@ export class RequestClient {
     try {
       this.http.defaults.baseURL = this.baseUrl;
       const signal = cancelToken?.signal;
-      let response: AxiosResponse;
+      let response: HttpResponse;
       switch (method) {
         case METHOD.POST:
           response = await this.http.post(path, toFormData(params), { signal });
@@ -255,8 +241,7 @@ export class RequestClient {
       form.append('token', uploaddata.token);
       form.append('file', file as string);
       // The full address: the shared base URL stays on the ContentServer for every other request.
-      const config = { signal, responseType: 'text', expectPlainText: true } as Partial<RequestConfig>;
-      await this._send(() => this.http.post(this.uploadEndpoint, form, config));
+      await this._send(() => this.http.post(this.uploadEndpoint, form, { signal, expectPlainText: true }));
       return key;
     }
     const form = new FormData();
@@ -312,7 +297,7 @@ export class RequestClient {
     return new PickerAsset(undefined, imageUrl, videoUrl);
   }
 
-  private async _send(send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  private async _send(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
     try {
       return await send();
     } catch (error) {
