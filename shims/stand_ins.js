@@ -14,16 +14,10 @@ const WEB_STAND_INS = [
   { name: '../Header/HeaderContainer.js', from: '/@react-navigation/stack/', file: 'shims/react-navigation-header-container.web.tsx' },
   // The stack navigator's colour helpers only read and set alpha; the stand-in does that on the same parser.
   { name: 'color', from: '/@react-navigation/', file: 'shims/color.web.ts' },
-  // axios picks XHR in a browser; the stand-in for its fetch adapter says the environment has none.
-  { name: './fetch.js', from: '/axios/lib/adapters/', file: 'shims/axios-fetch-adapter.web.ts' },
 ];
 
-// Phones: axios's package hands out its one-file build, which tree shaking cannot cut, so they take its own modules;
-// XHR serves every request there too, so its fetch adapter gets the web's stand-in.
 /** @type {StandIn[]} */
 const PHONE_STAND_INS = [
-  { name: 'axios', file: 'node_modules/axios/index.js' },
-  { name: './fetch.js', from: '/axios/lib/adapters/', file: 'shims/axios-fetch-adapter.web.ts' },
   // The vector library's transform-string parsers: nothing the app draws has a transform string.
   { name: './transform', from: '/react-native-svg/src/lib/extract/', file: 'shims/svg-transform-parser.ts' },
   { name: './transformToRn', from: '/react-native-svg/src/lib/extract/', file: 'shims/svg-transform-parser.ts' },
