@@ -27,4 +27,6 @@ export const LibraryColors = Object.freeze({
   textDark: '#333333',
   textMid: '#666666',
   textLight: '#999999',
+  /** The band behind a wheel's selected row: black at 5 %. */
+  wheelSelection: 'rgba(0, 0, 0, 0.05)',
 });

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Keyboard, ScrollView } from 'react-native';
 
 import { getTipDialog, showFindWorkDetailDialog, showPickerStringDialog } from './custom_dialog';
 import { renderModalTestApp } from '../../../test/modal_test_app';
 import { onToast } from '../provider/toast_channel';
 
 const SIX = ['一', '二', '三', '四', '五', '六'];
+const ROW = 45;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -34,9 +35,36 @@ describe('showPickerStringDialog', () => {
     expect(screen.queryByText('确定')).toBeNull();
   });
 
+  test('opens the wheel turned to the initial row, which is the one selected', () => {
+    renderModalTestApp();
+    act(() => showPickerStringDialog(undefined, SIX, jest.fn(), '四'));
+    expect(screen.getByTestId('picker.wheel').props.contentOffset).toEqual({ x: 0, y: 3 * ROW });
+    const rows = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'option');
+    expect(rows.map((row) => row.props['aria-selected'])).toEqual([false, false, false, true, false, false]);
+  });
+
+  test.each([
+    ['on a row', 4 * ROW, '五', 4, undefined],
+    ['between rows, nearer the lower', 1.6 * ROW, '三', 2, 2 * ROW],
+    ['past the last row', 9 * ROW, '六', 5, 5 * ROW],
+  ])('a turn that comes to rest %s picks the row in the middle', async (_case, y, text, index, alignedTo) => {
+    renderModalTestApp();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    const onSelected = jest.fn();
+    act(() => showPickerStringDialog(undefined, SIX, onSelected, '二'));
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('picker.wheel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect(scrollTo.mock.calls.map(([to]) => (to as { y: number }).y)[0]).toBe(alignedTo);
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(onSelected).toHaveBeenCalledWith(text, index);
+    scrollTo.mockRestore();
+  });
+
   test('a screen reader adjusts the wheel as one control named by the sheet and valued by the selected text', async () => {
     renderModalTestApp();
     const onSelected = jest.fn();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     act(() => showPickerStringDialog(undefined, SIX, onSelected, '二', '身份'));
     const wheel = () => screen.getByRole('adjustable', { name: '身份' });
     expect(wheel().props.accessibilityValue).toEqual({ text: '二' });
@@ -44,6 +72,8 @@ describe('showPickerStringDialog', () => {
     fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(wheel().props.accessibilityValue).toEqual({ text: '三' });
+    expect((scrollTo.mock.calls.at(-1)?.[0] as { y: number }).y).toBe(2 * ROW);
+    scrollTo.mockRestore();
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(onSelected).toHaveBeenCalledWith('三', 2);
