@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, Text } from 'react-native';
 
 import type { FakeAnswer, FakeRequest } from '../../../../test/fake_transport';
+import { works, worksPath } from '../../../../test/member_works';
 import { dragDown } from '../../../../test/pull_gesture';
 import { quietClient } from '../../../../test/quiet_client';
 import { settle } from '../../../../test/settle';
@@ -13,16 +14,6 @@ jest.mock('../../base/navigator', () => ({ push: jest.fn() }));
 const session = quietClient();
 
 afterEach(() => session.transport?.restore());
-
-const worksPath = (type: number, page: number) => `GET author/panolist/id/25/type/${type}/p/${page}`;
-
-/** A page of `count` works of a kind, their ids starting at `from`. */
-const works = (from: number, count: number, title = '作品'): FakeAnswer => ({
-  body: {
-    code: 0,
-    panolist: Array.from({ length: count }, (_, i) => ({ id: String(from + i), guid: `g${from + i}`, title: `${title} ${from + i}`, member_id: '25' })),
-  },
-});
 
 const HEADER = 200;
 const VIEWPORT = 700;
