@@ -52,6 +52,8 @@ describe('MineWorks', () => {
     const { asked } = await mineWorks({ [worksPath(1, 1)]: works(1, 3) });
     const list = screen.getByTestId('mine.scroll');
     expect(list.props.stickyHeaderIndices).toEqual([1]);
+    // Android would clip the strip by the place it was laid out, under the header, once that has scrolled away.
+    expect(list.props.removeClippedSubviews).toBe(false);
     // The list header first, then the strip, then the works.
     type Node = Parameters<typeof within>[0];
     // The scroll view's children: its sticky-header wrapper, around the content, around the rows.

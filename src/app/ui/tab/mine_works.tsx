@@ -98,6 +98,8 @@ function WorksPageList(props: FlatListProps<WorksRow>) {
     <FlatList
       {...props}
       ref={attach}
+      // Android clips a row by where it was laid out, not where it is drawn: the pinned strip would vanish.
+      removeClippedSubviews={false}
       onScroll={(event) => {
         place.scrolled(event.nativeEvent.contentOffset.y);
         onScroll?.(event);
