@@ -9,10 +9,6 @@ const android = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/shims', '<rootDir>/test', '<rootDir>/plugins', '<rootDir>/babel'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', WEB_TESTS],
-  moduleNameMapper: {
-    // Its prebuilt CommonJS breaks under the worklets transform; use its source, as Metro does.
-    '^react-native-collapsible-tab-view$': '<rootDir>/node_modules/react-native-collapsible-tab-view/src/index.tsx',
-  },
 };
 
 const web = {

@@ -32,7 +32,7 @@ function useHostedModel<T extends BaseViewModel>(given: T, start: (model: T) => 
     firstStart.current(model);
     return () => model.dispose();
   }, [model]);
-  return useViewModel(model);
+  return model;
 }
 
 export interface ProviderWidgetProps<T extends BaseViewModel> {
@@ -52,7 +52,7 @@ export function ProviderWidget<T extends BaseViewModel>({
   alignment = FILL_FROM_TOP,
   style,
 }: ProviderWidgetProps<T>) {
-  const model = useHostedModel(given, (first) => (onModelReady ? onModelReady(first) : void first.initData()));
+  const model = useViewModel(useHostedModel(given, (first) => (onModelReady ? onModelReady(first) : void first.initData())));
   const dialogLoading = useDialogLoading(model);
 
   let body: ReactNode;
@@ -81,12 +81,19 @@ export function ProviderWidget<T extends BaseViewModel>({
   );
 }
 
-export interface SmartRefresherProviderWidgetProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
+export interface ModelRefreshListProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
   extends Pick<RefreshListProps<ItemT>, 'style' | 'testID' | 'ListComponent'> {
   model: T;
   /** The list's items and layout in the success state. */
   builder: (model: T) => RefreshListContent<ItemT>;
+  /** The list while the model is busy, empty or failed, around that state's view; by default the view alone. */
+  stateContent?: (view: ReactElement) => RefreshListContent<ItemT>;
 }
+
+export type SmartRefresherProviderWidgetProps<T extends ViewStateRefreshListModel<unknown>, ItemT> = Omit<
+  ModelRefreshListProps<T, ItemT>,
+  'stateContent'
+>;
 
 function listStateView(model: ViewStateRefreshListModel<unknown>): ReactElement {
   if (model.isViewLoading) return <ViewStateBusyWidget />;
@@ -94,9 +101,13 @@ function listStateView(model: ViewStateRefreshListModel<unknown>): ReactElement 
   return <ViewStateErrorWidget error={model.errorMsg} onPressed={() => void model.initData()} />;
 }
 
+// The state views sit inside the list so that the empty and error views can be pulled down.
+const stateViewAlone = (view: ReactElement) => ({ data: [], renderItem: null, ListEmptyComponent: view });
+
 interface HostedListProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
-  extends Omit<SmartRefresherProviderWidgetProps<T, ItemT>, 'model'> {
+  extends Omit<ModelRefreshListProps<T, ItemT>, 'model' | 'stateContent'> {
   model: T;
+  stateContent: (view: ReactElement) => RefreshListContent<ItemT> & Pick<RefreshListProps<ItemT>, 'ListEmptyComponent'>;
   /** The model's version this list shows; the list renders again only when it changes. */
   shownVersion: number;
   dialogLoading: boolean;
@@ -105,15 +116,13 @@ interface HostedListProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
 const HostedList = memo(function HostedList<T extends ViewStateRefreshListModel<unknown>, ItemT>({
   model,
   builder,
+  stateContent,
   dialogLoading,
   shownVersion: _shownVersion,
   ...listProps
 }: HostedListProps<T, ItemT>) {
   const success = !model.isViewLoading && !model.isEmpty && !model.isError;
-  // The state views sit inside the list so that the empty and error views can be pulled down.
-  const content: RefreshListContent<ItemT> & Pick<RefreshListProps<ItemT>, 'ListEmptyComponent'> = success
-    ? builder(model)
-    : { data: [], renderItem: null, ListEmptyComponent: listStateView(model) };
+  const content = success ? builder(model) : stateContent(listStateView(model));
   return (
     <RefreshList
       style={styles.host}
@@ -128,15 +137,16 @@ const HostedList = memo(function HostedList<T extends ViewStateRefreshListModel<
   );
 }) as <T extends ViewStateRefreshListModel<unknown>, ItemT>(props: HostedListProps<T, ItemT>) => ReactElement;
 
-export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel<unknown>, ItemT>({
-  model: given,
-  builder,
+/**
+ * The pull-to-refresh list of a list model that something else hosts (a page that shows one of several models
+ * in the same list): its state views, pull-down and load-more follow whichever model it is given.
+ */
+export function ModelRefreshList<T extends ViewStateRefreshListModel<unknown>, ItemT>({
+  model,
+  stateContent = stateViewAlone,
   ...listProps
-}: SmartRefresherProviderWidgetProps<T, ItemT>) {
-  const model = useHostedModel(given, (first) => {
-    debugPrint(`Instance of '${first.constructor.name}'`);
-    void first.initData();
-  });
+}: ModelRefreshListProps<T, ItemT>) {
+  useViewModel(model);
   const dialogLoading = useDialogLoading(model);
   // A model change (above all a new page) renders the list again in the background, between frames; the render
   // that the change itself starts leaves the list as it is.
@@ -145,11 +155,28 @@ export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel
   return (
     <ProvidedModelContext.Provider value={model}>
       <View style={styles.host}>
-        <HostedList model={model} shownVersion={shownVersion} builder={builder} dialogLoading={dialogLoading} {...listProps} />
+        <HostedList
+          model={model}
+          shownVersion={shownVersion}
+          stateContent={stateContent}
+          dialogLoading={dialogLoading}
+          {...listProps}
+        />
         {dialogLoading && <DialogLoading />}
       </View>
     </ProvidedModelContext.Provider>
   );
+}
+
+export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel<unknown>, ItemT>({
+  model: given,
+  ...listProps
+}: SmartRefresherProviderWidgetProps<T, ItemT>) {
+  const model = useHostedModel(given, (first) => {
+    debugPrint(`Instance of '${first.constructor.name}'`);
+    void first.initData();
+  });
+  return <ModelRefreshList model={model} {...listProps} />;
 }
 
 const styles = StyleSheet.create({

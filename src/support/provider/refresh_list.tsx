@@ -37,6 +37,7 @@ export type RefreshListContent<ItemT> = Pick<
   | 'contentContainerStyle'
   | 'ListHeaderComponent'
   | 'ItemSeparatorComponent'
+  | 'stickyHeaderIndices'
 >;
 
 export interface RefreshListProps<ItemT>
@@ -47,7 +48,7 @@ export interface RefreshListProps<ItemT>
   onLoading: () => unknown;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
-  /** The list to render into, for lists that another scroll container drives (a collapsing header). */
+  /** The list to render into, where a page needs more of it than these props (its scroll position, say). */
   ListComponent?: ComponentType<FlatListProps<ItemT>>;
 }
 

@@ -80,6 +80,13 @@ class PullDownGesture {
     return () => clearTimeout(timer);
   }
 
+  /** Closes the header at once, without ending the refresh it was held open for. */
+  reset(): void {
+    this.opened = false;
+    this.offset.stopAnimation();
+    this.offset.setValue(0);
+  }
+
   private release(dy: number): void {
     this.onDrag('idle');
     if (pullDistance(dy) >= HEADER_HEIGHT && this.options?.enabled) void this.refresh();
@@ -117,6 +124,10 @@ export function usePullDown(options: PullDownOptions) {
   const headerStatus = controller.headerStatus;
 
   useEffect(() => gesture.update(options));
+
+  // A list that turns to another controller (a page switching its tabs) closes a header held open for the last;
+  // coming back to a refresh still under way opens it again.
+  useEffect(() => () => gesture.reset(), [controller, gesture]);
 
   useEffect(() => {
     if (headerStatus === 'refreshing') gesture.open();

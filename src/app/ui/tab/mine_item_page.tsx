@@ -17,7 +17,7 @@ export function MineItemPage({
 }: {
   naviTab: NaviTabBean;
   authorId: string;
-  /** The list a collapsing header drives, where there is one. */
+  /** The list a page's own scroller drives, where there is one. */
   ListComponent?: ComponentType<FlatListProps<VrListBean>>;
 }) {
   const edge = tileEdge(useFrameWidth());
@@ -30,7 +30,7 @@ export function MineItemPage({
       testID={`mine.works.${naviTab.type}`}
       builder={(m) => {
         const grid = workGridContent(m.list, edge, naviTab.type);
-        // Under a collapsing header the header sets the top padding, so the rows' places are measured.
+        // Under the page's header, which sets the top padding, the rows' places are measured.
         return ListComponent ? { ...grid, getItemLayout: undefined, contentContainerStyle: styles.underHeader } : grid;
       }}
     />

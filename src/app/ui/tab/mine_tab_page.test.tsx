@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp, runAppOnFakeTimers, type RenderedApp } from '../../../../test/render_app';
 import { settled } from '../../../../test/settle';
@@ -71,6 +71,17 @@ describe('the Mine tab', () => {
     expect(authorPage).toHaveTextContent(new RegExp(nickname));
     expect(headerRequests(id)).toBeGreaterThan(0);
     expect(authorPage).not.toHaveTextContent(/编辑资料|我的主页/);
+  });
+
+  it('leaves the author page by its back arrow for the Mine tab, as it was', async () => {
+    await openMine();
+    await settled(() => void push('author', 31));
+    expect(screen.getByTestId('author.page')).toHaveTextContent(/阿湖/);
+    await settled(() => fireEvent.press(within(screen.getByTestId('author.page')).getByLabelText('返回')));
+    expect(screen.queryByTestId('author.page')).toBeNull();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByText('小林')).toBeTruthy();
+    expect(screen.getByTestId('work.9')).toBeTruthy();
   });
 
   it.each([

@@ -15,8 +15,7 @@ import { RoundAvatar } from '../../widget/round_avatar';
 import { MineTabViewModel, memberInfoLine } from './mine_tab_view_model';
 import { MineWorks } from './mine_works';
 
-export { MineItemPage } from './mine_item_page';
-export { MytabBarDelegate } from './mine_works';
+export { MytabBarDelegate } from './mine_works_strip';
 
 const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
 

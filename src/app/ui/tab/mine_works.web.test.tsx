@@ -2,6 +2,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import type { FakeAnswer, FakeRequest } from '../../../../test/fake_transport';
+import { works, worksPath } from '../../../../test/member_works';
 import { quietClient } from '../../../../test/quiet_client';
 import { click, fire, renderDom } from '../../../../test/render_dom';
 import { tabTextList } from '../../bean/navi_bean';
@@ -12,21 +13,6 @@ jest.mock('../../base/navigator', () => ({ push: jest.fn() }));
 const session = quietClient();
 
 afterEach(() => session.transport?.restore());
-
-const worksPath = (type: number, page: number) => `GET author/panolist/id/25/type/${type}/p/${page}`;
-
-/** A page of `count` works of a kind, their ids starting at `from`. */
-const works = (from: number, count: number, title = '作品'): FakeAnswer => ({
-  body: {
-    code: 0,
-    panolist: Array.from({ length: count }, (_, i) => ({
-      id: String(from + i),
-      guid: `g${from + i}`,
-      title: `${title} ${from + i}`,
-      member_id: '25',
-    })),
-  },
-});
 
 /** Lets the fake answers and the renders they start (some deferred to the background) land. */
 async function settle(rounds = 4): Promise<void> {

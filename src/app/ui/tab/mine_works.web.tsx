@@ -1,9 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -12,13 +10,12 @@ import {
 } from 'react-native';
 
 import { PagedList } from '../../../support/provider/paged_list';
-import { BaseColors } from '../../../support/style/base_colors';
 import { tabTextList } from '../../bean/navi_bean';
 import { AppColors } from '../../styles/my_colors';
 import { MineItemPage } from './mine_item_page';
 import type { MineWorksProps } from './mine_works';
-
-const STRIP_HEIGHT = 46;
+import { MytabBarDelegate, WORKS_STRIP_HEIGHT } from './mine_works_strip';
+import { useWorksTabs } from './mine_works_tabs';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -78,49 +75,17 @@ function PageWorksList<ItemT>({ onScroll, onLayout, style, ...props }: FlatListP
   return <PagedList {...props} scrollEnabled={false} style={[style, styles.fullHeight]} />;
 }
 
-function WorksStrip({ current, onTap }: { current: number; onTap: (index: number) => void }) {
-  return (
-    <View style={styles.strip} accessibilityRole="tablist" testID="mine.tabs">
-      {tabTextList.map((tab, index) => {
-        const selected = index === current;
-        return (
-          <Pressable
-            key={tab.type}
-            style={styles.tab}
-            onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`mine.tab.${tab.type}`}
-          >
-            <Text allowFontScaling={false} style={[styles.caption, { color: selected ? BaseColors.primaryColor : BaseColors.textTintMoreColor }]}>
-              {tab.title}
-            </Text>
-            <View style={[styles.indicator, selected && { backgroundColor: BaseColors.primaryColor }]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /**
- * On the web the header and the works scroll as one page (there are no worklets for the collapsing header): the
+ * On the web the header and the works scroll as one page, each tab's list laid out at its full height: the
  * header scrolls away and the works strip sticks at the top; each tab's list is built when first shown.
  */
 export function MineWorks({ header, authorId }: MineWorksProps) {
   const [page] = useState(() => new PageScroll());
-  const [current, setCurrent] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { current, built, show } = useWorksTabs();
   const [viewport, setViewport] = useState(0);
-  const show = (index: number) => {
-    setBuilt((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-    setCurrent(index);
-  };
   // Under the strip, a tab fills at least the rest of the screen: its busy and empty views centre there, and the
   // header can always scroll away.
-  const body = useMemo(() => ({ minHeight: Math.max(0, viewport - STRIP_HEIGHT) }), [viewport]);
+  const body = useMemo(() => ({ minHeight: Math.max(0, viewport - WORKS_STRIP_HEIGHT) }), [viewport]);
   return (
     <PageScrollContext.Provider value={page}>
       <ScrollView
@@ -135,7 +100,7 @@ export function MineWorks({ header, authorId }: MineWorksProps) {
         }}
       >
         {header}
-        <WorksStrip current={current} onTap={show} />
+        <MytabBarDelegate current={current} onTap={show} />
         <View style={body}>
           {tabTextList.map((naviTab, index) =>
             built.has(index) ? (
@@ -154,10 +119,6 @@ export function MineWorks({ header, authorId }: MineWorksProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  strip: { flexDirection: 'row', height: STRIP_HEIGHT, backgroundColor: AppColors.surface },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  caption: { fontSize: 14, marginBottom: 12 },
-  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   works: { flexGrow: 1 },
   hidden: { display: 'none' },
   // The page scrolls, not the list: the list takes its content's height.
