@@ -1,4 +1,4 @@
-import { click, key, renderDom } from '../../../test/render_dom';
+import { click, fire, key, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
 import { WorkTile } from './work_tile.web';
@@ -6,6 +6,8 @@ import { WorkTile } from './work_tile.web';
 jest.mock('../base/navigator', () => ({ push: jest.fn() }));
 
 const work = VrListBean.fromJson({ id: '7', guid: 'g7', title: '丽江古城雪景', member_id: '25', pano_thumb: 't/7.jpg', member: { nickname: '海边的猫' } });
+
+const other = VrListBean.fromJson({ id: '8', guid: 'g8', title: '洱海日出', member_id: '26', pano_thumb: 't/8.jpg', member: { nickname: '山' } });
 
 const tile = () => renderDom(<WorkTile item={work} edge={160} type={1} priority="high" />);
 
@@ -43,5 +45,42 @@ describe('WorkTile (web)', () => {
   it('fetches its cover first, sized to the tile', () => {
     const cover = tile().byTestId('work.7')!.querySelector('img')!;
     expect([cover.getAttribute('src'), cover.getAttribute('fetchpriority')]).toEqual([work.getImageUrl(160), 'high']);
+  });
+
+  it('attaches no handler of its own: presses are heard once for the whole document', () => {
+    const { container } = tile();
+    const elements = [...container.querySelectorAll<HTMLElement>('*')];
+    expect(elements.filter((element) => element.onclick !== null || element.onkeydown !== null)).toEqual([]);
+  });
+
+  it('opens the work it shows now after it is drawn again for another one', () => {
+    const view = tile();
+    view.rerender(<WorkTile item={other} edge={160} type={1} />);
+    expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([
+      other.getImageUrl(160),
+      other.getHeaderImagUlr(),
+    ]);
+    click(view.byTestId('work.8')!);
+    expect(push).toHaveBeenLastCalledWith('vrweb', other.getLinkUrl(1));
+    expect(view.byTestId('work.8')!.textContent).toBe('洱海日出');
+  });
+
+  it('shows the cover busy until it arrives, then the failure mark when it cannot load', () => {
+    const open = tile().byTestId('work.7')!;
+    expect(open.querySelector('[data-testid="netimage.loading"] [role="progressbar"]')).not.toBeNull();
+    fire(open.querySelector('img')!, new Event('error'));
+    expect(open.querySelector('img')).toBeNull();
+    expect(open.querySelector('[data-testid="netimage.error"]')?.textContent).toBe('!');
+  });
+
+  it('shows the packaged avatar in place of one that cannot load', () => {
+    const avatar = tile().byTestId('work.7.avatar')!;
+    const picture = avatar.querySelector('img')!;
+    expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([work.getHeaderImagUlr(), 'lazy']);
+    fire(picture, new Event('error'));
+    expect(avatar.querySelector('[data-testid="netimage.image"]')).toBeNull();
+    // The toolkit's image of the packaged avatar: a round box of the avatar's size.
+    const fallback = avatar.firstElementChild!.firstElementChild as HTMLElement;
+    expect([avatar.childElementCount, fallback.style.width, fallback.style.borderTopLeftRadius]).toEqual([1, '22px', '11px']);
   });
 });

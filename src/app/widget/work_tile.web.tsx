@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { Image } from 'react-native';
 
 import { StringUtil } from '../../support/utils/string_util';
-import { addCssOnce, pressOnKey, WEB_FONT_FAMILY } from '../../support/utils/web_css';
-import { NetImage } from '../../support/widget/net_image';
+import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
+import { pictureBox } from '../../support/widget/net_image.web';
+import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
-import { RoundAvatar } from './round_avatar';
 import { authorLabel, openAuthor, openWork, workTileLabel } from './work_tile_actions';
 import {
   CAPTION_HEIGHT,
@@ -15,8 +16,9 @@ import {
   type WorkTileProps,
 } from './work_tile_layout';
 
-// The tile is drawn from plain elements and one shared style sheet: lists mount ten of them per page while the
-// user scrolls, and the toolkit's views cost several times as much to create.
+// The tile is three React elements; its cover, caption and avatar picture are made by hand inside them, and its
+// presses are heard once for the whole document: lists mount ten tiles per page while the user scrolls, and each
+// element React makes, or each handler it attaches, costs memory and time per tile.
 const tileCss = () => `
 .work-tile { position: relative; flex-shrink: 0; }
 .work-tile-open { position: absolute; inset: 0; cursor: pointer; overflow: hidden; }
@@ -30,38 +32,112 @@ const tileCss = () => `
 .work-tile-avatar::before { content: ""; position: absolute; inset: ${-(MIN_TARGET - TILE_AVATAR) / 2}px; }
 `;
 
+const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
+
+/** What a drawn tile opens, found from its element when one of its two controls is pressed. */
+interface TileWork {
+  item: VrListBean;
+  type: number;
+}
+
+const drawn = new WeakMap<Element, TileWork>();
+let listening = false;
+
+/** Runs the press of the tile control at or around `target`; false when there is none. */
+function press(target: EventTarget | null): boolean {
+  const control = target instanceof Element ? target.closest('[data-tile-press]') : null;
+  const work = control?.parentElement ? drawn.get(control.parentElement) : undefined;
+  if (!control || !work) return false;
+  if (control.getAttribute('data-tile-press') === 'author') openAuthor(work.item);
+  else openWork(work.item, work.type);
+  return true;
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  if (press(event.target)) event.preventDefault();
+}
+
+function listenOnce(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('click', (event) => press(event.target));
+  document.addEventListener('keydown', onKeyDown);
+}
+
+/** The cover and its caption, inside the tile's first control. */
+function drawCover(open: Element, item: VrListBean, edge: number, priority: WorkTileProps['priority']): () => void {
+  const cover = pictureBox({ address: item.getImageUrl(Math.trunc(edge)), width: edge, height: edge, fit: 'cover', priority: priority ?? 'normal' });
+  const bar = document.createElement('div');
+  bar.className = 'work-tile-bar';
+  const title = document.createElement('span');
+  title.className = 'work-tile-title';
+  title.textContent = StringUtil.getFormattingStr(item.title);
+  bar.appendChild(title);
+  open.append(cover, bar);
+  return () => {
+    cover.remove();
+    bar.remove();
+  };
+}
+
 export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
   addCssOnce('work-tile', tileCss);
-  const open = () => openWork(item, type);
-  const author = () => openAuthor(item);
-  // The avatar lies over the tile, not inside it: one control may not hold another. It loads lazily, after the
-  // covers: the browser fetches it only once the tile nears the screen.
+  listenOnce();
+  const avatarUrl = item.getHeaderImagUlr();
+  // A failed avatar shows the packaged one, which the toolkit's image resolves.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+  const draw = useCallback(
+    (tile: HTMLDivElement | null) => {
+      const open = tile?.firstElementChild;
+      if (!tile || !open) return;
+      drawn.set(tile, { item, type });
+      return drawCover(open, item, edge, priority);
+    },
+    [item, type, edge, priority],
+  );
+  // The avatar loads lazily, after the covers: the browser fetches it only once the tile nears the screen.
+  const drawAvatar = useCallback(
+    (control: HTMLDivElement | null) => {
+      if (!control) return;
+      const box = pictureBox(
+        { address: avatarUrl, width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
+        (failed) => {
+          failed.remove();
+          setFailedAvatar(avatarUrl);
+        },
+      );
+      control.appendChild(box);
+      return () => box.remove();
+    },
+    [avatarUrl],
+  );
+  const avatarFailed = failedAvatar === avatarUrl;
+  // The avatar lies over the tile, not inside it: one control may not hold another.
   return (
-    <div className="work-tile" style={{ width: edge, height: edge }}>
+    <div ref={draw} className="work-tile" style={{ width: edge, height: edge }}>
       <div
         className="work-tile-open"
         role="button"
         tabIndex={0}
         aria-label={workTileLabel(item)}
         data-testid={`work.${item.id}`}
-        onClick={open}
-        onKeyDown={pressOnKey(open)}
-      >
-        <NetImage url={item.getImageUrl(Math.trunc(edge))} width={edge} height={edge} fit="cover" priority={priority} />
-        <div className="work-tile-bar">
-          <span className="work-tile-title">{StringUtil.getFormattingStr(item.title)}</span>
-        </div>
-      </div>
+        data-tile-press="work"
+      />
       <div
+        ref={avatarFailed ? undefined : drawAvatar}
         className="work-tile-avatar"
         role="button"
         tabIndex={0}
         aria-label={authorLabel(item)}
         data-testid={`work.${item.id}.avatar`}
-        onClick={author}
-        onKeyDown={pressOnKey(author)}
+        data-tile-press="author"
       >
-        <RoundAvatar url={item.getHeaderImagUlr()} size={TILE_AVATAR} fallback={smallAvatar} priority="low" />
+        {avatarFailed ? (
+          <div className="net-image" style={ROUND}>
+            <Image source={smallAvatar} style={ROUND} />
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { fire, renderDom } from '../../../test/render_dom';
-import { NetImage, type NetImagePriority } from './net_image.web';
+import { NetImage, pictureBox, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
 
@@ -47,5 +47,33 @@ describe('NetImage (web)', () => {
   ])('fetches a picture of priority %s %s, with fetch priority %s', (priority, loading, fetchPriority) => {
     const image = picture('http://127.0.0.1:8080/cdn/a.jpg', priority).byTestId('netimage.image')!;
     expect([image.getAttribute('loading'), image.getAttribute('fetchpriority')]).toEqual([loading, fetchPriority]);
+  });
+
+  describe('pictureBox, the same box made by hand', () => {
+    const boxed = (address: string, failed?: (box: HTMLElement) => void) => {
+      const box = pictureBox({ address, width: 22, height: 22, borderRadius: 11, fit: 'cover', priority: 'low' }, failed);
+      document.body.append(box);
+      return box;
+    };
+
+    it('sizes and rounds its box, shows its spinner until the picture is in, then drops it', () => {
+      const box = boxed('http://127.0.0.1:8080/cdn/a.jpg');
+      expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['22px', '22px', '11px']);
+      expect(box.querySelector('[data-testid="netimage.loading"]')).not.toBeNull();
+      fire(box.querySelector('img')!, new Event('load'));
+      expect([...box.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);
+    });
+
+    it.each(['http://127.0.0.1:8080/cdn/lost.jpg', ''])('shows the failure mark for %j, or hands the emptied box to its own failure', (address) => {
+      const box = boxed(address);
+      const picture = box.querySelector('img');
+      if (picture) fire(picture, new Event('error'));
+      expect(box.querySelector('[data-testid="netimage.error"]')?.textContent).toBe('!');
+      const failed = jest.fn((empty: HTMLElement) => empty.childElementCount);
+      const own = boxed(address, failed);
+      const ownPicture = own.querySelector('img');
+      if (ownPicture) fire(ownPicture, new Event('error'));
+      expect(failed.mock.results.map((result) => result.value)).toEqual([0]);
+    });
   });
 });

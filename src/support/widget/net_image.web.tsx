@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { BaseColors } from '../style/base_colors';
-import { addCssOnce } from '../utils/web_css';
+import { addCssOnce, WEB_FONT_FAMILY } from '../utils/web_css';
 import { error, placeHolderRadius, type NetImageFit, type NetImagePriority, type NetImageProps } from './net_image_states';
 
 export { error, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_states';
@@ -21,6 +21,9 @@ const css = () => `
 .net-image-ring { box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: ${BaseColors.textTintMoreColor};
   border-top-color: transparent; animation: net-image-turn 0.75s linear infinite; }
 @keyframes net-image-turn { to { transform: rotate(360deg); } }
+.net-image-failed { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; }
+.net-image-mark { box-sizing: border-box; width: 20px; height: 20px; border: 2px solid ${BaseColors.textHintColor}; border-radius: 50%;
+  display: flex; align-items: center; justify-content: center; color: ${BaseColors.textHintColor}; font: 700 13px ${WEB_FONT_FAMILY}; }
 `;
 
 interface PictureWatch {
@@ -100,6 +103,46 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
     spin.remove();
     image.remove();
   };
+}
+
+export interface PictureBox extends Picture {
+  height?: number;
+  borderRadius?: number;
+}
+
+/** The failure symbol of `error`, made by hand: a ring with an exclamation mark. */
+function showFailure(box: HTMLElement): void {
+  const failed = document.createElement('div');
+  failed.className = 'net-image-failed';
+  failed.setAttribute('data-testid', 'netimage.error');
+  const mark = document.createElement('span');
+  mark.className = 'net-image-mark';
+  mark.textContent = '!';
+  failed.appendChild(mark);
+  box.replaceChildren(failed);
+}
+
+/**
+ * NetImage's box made without React, for parts that lists draw by hand: the same spinner, picture and failure.
+ * `failed` takes the place of the failure symbol when given; the box is empty when it runs.
+ */
+export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => void = showFailure): HTMLElement {
+  addCssOnce('net-image', css);
+  listenOnce();
+  const box = document.createElement('div');
+  box.className = 'net-image';
+  if (picture.width !== undefined) box.style.width = `${picture.width}px`;
+  if (picture.height !== undefined) box.style.height = `${picture.height}px`;
+  if (picture.borderRadius !== undefined) box.style.borderRadius = `${picture.borderRadius}px`;
+  if (picture.address === '') failed(box);
+  else
+    addPicture(box, picture, {
+      failed: () => {
+        box.replaceChildren();
+        failed(box);
+      },
+    });
+  return box;
 }
 
 /**
