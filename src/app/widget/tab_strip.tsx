@@ -1,0 +1,95 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { BaseColors } from '../../support/style/base_colors';
+import { tabListProps } from '../../support/widget/tab_list_props';
+import { AppColors } from '../styles/my_colors';
+
+export interface TabStripProps {
+  titles: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  /** Tabs as wide as their captions in a row that scrolls; otherwise equal widths filling the row. */
+  scrollable: boolean;
+  /** Space on each side of a caption in a scrollable strip. */
+  captionPadding: number;
+  /** Drawn at the right end of the strip. */
+  trailing?: ReactNode;
+}
+
+interface Span {
+  x: number;
+  width: number;
+}
+
+/** A white strip of tabs: the selected caption blue over a blue indicator, the others grey. */
+export function TabStrip({ titles, index, onSelect, scrollable, captionPadding, trailing }: TabStripProps) {
+  const scroller = useRef<ScrollView>(null);
+  const spans = useRef<Span[]>([]);
+  const rowWidth = useRef(0);
+
+  // A tab chosen elsewhere (a swipe, the category sheet) is scrolled to the middle of the strip where it can be.
+  useEffect(() => {
+    const span = spans.current[index];
+    if (!scrollable || !span) return;
+    scroller.current?.scrollTo({ x: Math.max(0, span.x + span.width / 2 - rowWidth.current / 2), animated: true });
+  }, [index, scrollable]);
+
+  const tabs = titles.map((title, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={i}
+        style={[styles.tab, scrollable ? { paddingHorizontal: captionPadding } : styles.equal]}
+        onPress={() => onSelect(i)}
+        onLayout={scrollable ? (event: LayoutChangeEvent) => (spans.current[i] = event.nativeEvent.layout) : undefined}
+        android_ripple={{ color: AppColors.tabPress }}
+        accessibilityRole="tab"
+        accessibilityLabel={title}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        // One Tab stop for the strip, at the selected tab; the arrow keys reach the others.
+        tabIndex={selected ? 0 : -1}
+      >
+        <Text allowFontScaling={false} style={[styles.caption, { color: selected ? BaseColors.primaryColor : BaseColors.textTintMoreColor }]}>
+          {title}
+        </Text>
+        {selected && <View style={[styles.indicator, { backgroundColor: BaseColors.primaryColor }]} />}
+      </Pressable>
+    );
+  });
+
+  const list = (
+    <View style={scrollable ? styles.row : styles.fill} accessibilityRole="tablist" {...tabListProps(onSelect)}>
+      {tabs}
+    </View>
+  );
+  return (
+    <View style={styles.strip}>
+      {scrollable ? (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.fill}
+          onLayout={(event) => (rowWidth.current = event.nativeEvent.layout.width)}
+        >
+          {list}
+        </ScrollView>
+      ) : (
+        list
+      )}
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
+  fill: { flex: 1, flexDirection: 'row' },
+  row: { flexDirection: 'row' },
+  tab: { minHeight: 48, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  equal: { flex: 1, paddingHorizontal: 0 },
+  caption: { fontSize: 14, margin: 4 },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+});
