@@ -3,19 +3,23 @@
 import { PHONE } from '../e2e/browser.mjs';
 import { AGREED_INIT_SCRIPT } from '../e2e/harness.mjs';
 
-/** Runs in the page: notes the touch, and the first frame after `selector` enters the document. */
+/**
+ * Runs in the page: notes the touch, and the first frame after an element matching `selector` is shown (an element
+ * may be in the document ahead, hidden, until the tap shows its page).
+ */
 function watchTap(selector) {
   window.__tap = {};
   addEventListener('touchstart', (event) => (window.__tap.touched ??= event.timeStamp), { capture: true, once: true });
   const check = () => {
-    if (window.__tap.found !== undefined || !document.querySelector(selector)) return false;
+    const shown = [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+    if (window.__tap.found !== undefined || !shown) return false;
     window.__tap.found = performance.now();
     requestAnimationFrame((frame) => (window.__tap.answered = frame));
     return true;
   };
   if (check()) return;
   const observer = new MutationObserver(() => check() && observer.disconnect());
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
 }
 
 const CASES = {

@@ -5,6 +5,7 @@ import { quietClient } from '../../../test/quiet_client';
 import type { FakeAnswer } from '../../../test/fake_transport';
 import { BaseViewModel } from './base_view_model';
 import { useProvidedModel } from './provided_model';
+import { FirstLoadHeld } from './first_load_hold';
 import { ProviderWidget } from './provider_widget';
 
 class WordsModel extends BaseViewModel {
@@ -127,5 +128,21 @@ describe('ProviderWidget', () => {
     expect(ready).toEqual([model]);
     expect(client.transport!.requests).toEqual([]);
     expect(screen.getByText('')).toBeOnTheScreen();
+  });
+
+  it('holds the first load while its page is held, starts it once released, and never again', async () => {
+    client.serve({ 'GET words': { body: ['sea'] } });
+    const model = new WordsModel();
+    const held = (value: boolean) => <FirstLoadHeld.Provider value={value}>{host(model)}</FirstLoadHeld.Provider>;
+    render(held(true));
+    await act(async () => {});
+    expect(client.transport!.requests).toEqual([]);
+    screen.rerender(held(false));
+    await act(async () => {});
+    expect(screen.getByText('sea')).toBeOnTheScreen();
+    screen.rerender(held(true));
+    screen.rerender(held(false));
+    await act(async () => {});
+    expect(client.transport!.requests).toHaveLength(1);
   });
 });

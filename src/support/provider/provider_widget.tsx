@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { debugPrint } from '../utils/logger';
 import { useBoundedDeferredValue } from '../utils/use_bounded_deferred_value';
 import type { BaseViewModel } from './base_view_model';
+import { useFirstLoadHeld } from './first_load_hold';
 import type { ViewStateRefreshListModel } from './list_view_model_refresh';
 import { ProvidedModelContext } from './provided_model';
 import { RefreshList, type RefreshListContent, type RefreshListProps } from './refresh_list';
@@ -22,16 +23,20 @@ export type HostAlignment = Pick<ViewStyle, 'alignItems' | 'justifyContent'>;
 const FILL_FROM_TOP: HostAlignment = { alignItems: 'stretch', justifyContent: 'flex-start' };
 
 /**
- * Keeps the first model it is given (pages may hand a new one on every render), starts it once
- * and disposes it when the host leaves the tree.
+ * Keeps the first model it is given (pages may hand a new one on every render), starts it once (when its page is
+ * no longer held, see `FirstLoadHeld`) and disposes it when the host leaves the tree.
  */
 function useHostedModel<T extends BaseViewModel>(given: T, start: (model: T) => void): T {
   const [model] = useState(() => given);
   const firstStart = useRef(start);
+  const started = useRef(false);
+  const held = useFirstLoadHeld();
   useEffect(() => {
+    if (held || started.current) return;
+    started.current = true;
     firstStart.current(model);
-    return () => model.dispose();
-  }, [model]);
+  }, [model, held]);
+  useEffect(() => () => model.dispose(), [model]);
   return model;
 }
 

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FirstLoadHeld } from '../../../support/provider/first_load_hold';
 import { tabListProps } from '../../../support/widget/tab_list_props';
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
@@ -18,6 +19,7 @@ import { useAppTheme } from '../../styles/theme_context';
 import { UPGRADE_PREVIEW } from '../../widget/update/package_info';
 import { _updata } from '../../widget/update/version_check';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
+import { buildAheadWhenIdle } from './build_ahead';
 import { HomeTabPage } from './home_tab_page';
 import { AppColors } from '../../styles/my_colors';
 
@@ -69,21 +71,35 @@ const TABS: readonly TabItem[] = [
 
 const DOUBLE_BACK_MS = 1000;
 
+/** The 作者 tab: one tap away, and its page takes long to build, so the web builds it ahead (hidden). */
+const BUILT_AHEAD = 2;
+
 const isTabIndex = (index: number | undefined): index is number =>
   index !== undefined && Number.isInteger(index) && index >= 0 && index < TABS.length;
 
 export function TabNavigator() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [rebuilds, setRebuilds] = useState(0);
-  // A page is built the first time its tab is shown and kept afterwards.
+  // A page is built the first time its tab is shown (or ahead, hidden) and kept afterwards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Pages built ahead load nothing until their tab is shown or pressed: a press starts the loads while it lasts.
+  const [pressed, setPressed] = useState<number | undefined>(undefined);
+  const shownOnce = useRef<Set<number>>(new Set([0]));
   const lastBackPress = useRef<number | undefined>(undefined);
   const route = usePageRoute();
 
-  const showPage = useCallback((index: number) => {
-    setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
-    setCurrentIndex(index);
-  }, []);
+  const addPage = useCallback((index: number) => setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index]))), []);
+  const showPage = useCallback(
+    (index: number) => {
+      addPage(index);
+      shownOnce.current.add(index);
+      setCurrentIndex(index);
+    },
+    [addPage],
+  );
+
+  // In a transition: a tap while the hidden page is being built goes first.
+  useEffect(() => buildAheadWhenIdle(() => startTransition(() => addPage(BUILT_AHEAD))), [addPage]);
 
   const jump = useCallback(
     (index: number) => {
@@ -155,13 +171,15 @@ export function TabNavigator() {
           {TABS.map((tab, index) =>
             built.has(index) ? (
               <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
-                <TabPage tab={tab} rebuilds={rebuilds} />
+                <FirstLoadHeld.Provider value={index !== currentIndex && index !== pressed}>
+                  <TabPage tab={tab} rebuilds={rebuilds} />
+                </FirstLoadHeld.Provider>
               </View>
             ) : null,
           )}
         </View>
       </BarCoversBottomInset>
-      <TabBar currentIndex={currentIndex} onTap={jump} />
+      <TabBar currentIndex={currentIndex} onTap={jump} onPressIn={(index) => built.has(index) && !shownOnce.current.has(index) && setPressed(index)} onPressOut={() => setPressed(undefined)} />
     </View>
   );
 }
@@ -185,7 +203,14 @@ function BarCoversBottomInset({ children }: { children: ReactNode }) {
   return <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
-function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+interface TabBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  onPressIn: (index: number) => void;
+  onPressOut: () => void;
+}
+
+function TabBar({ currentIndex, onTap, onPressIn, onPressOut }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   return (
@@ -198,6 +223,8 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: 
               key={tab.label}
               style={styles.item}
               onPress={() => onTap(index)}
+              onPressIn={() => onPressIn(index)}
+              onPressOut={onPressOut}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
