@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseColors } from '../../support/style/base_colors';
 import { tabListProps } from '../../support/widget/tab_list_props';
@@ -17,22 +17,25 @@ export interface TabStripProps {
   trailing?: ReactNode;
 }
 
-interface Span {
-  x: number;
-  width: number;
-}
-
 /** A white strip of tabs: the selected caption blue over a blue indicator, the others grey. */
 export function TabStrip({ titles, index, onSelect, scrollable, captionPadding, trailing }: TabStripProps) {
   const scroller = useRef<ScrollView>(null);
-  const spans = useRef<Span[]>([]);
-  const rowWidth = useRef(0);
+  const viewport = useRef<View>(null);
+  const row = useRef<View>(null);
+  const tabViews = useRef<(View | null)[]>([]);
+  const shownIndex = useRef(index);
 
-  // A tab chosen elsewhere (a swipe, the category sheet) is scrolled to the middle of the strip where it can be.
+  // A newly selected tab (by a tap, a swipe or the category sheet) is scrolled to the middle of the strip where it
+  // can be. Measured only then: a strip that measured its tabs up front would hold up the page's first showing.
   useEffect(() => {
-    const span = spans.current[index];
-    if (!scrollable || !span) return;
-    scroller.current?.scrollTo({ x: Math.max(0, span.x + span.width / 2 - rowWidth.current / 2), animated: true });
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    const tab = tabViews.current[index];
+    const content = row.current;
+    if (!scrollable || !tab || !content) return;
+    viewport.current?.measure((_x, _y, stripWidth) =>
+      tab.measureLayout(content, (x, _top, width) => scroller.current?.scrollTo({ x: Math.max(0, x + width / 2 - stripWidth / 2), animated: true })),
+    );
   }, [index, scrollable]);
 
   const tabs = titles.map((title, i) => {
@@ -42,7 +45,9 @@ export function TabStrip({ titles, index, onSelect, scrollable, captionPadding, 
         key={i}
         style={[styles.tab, scrollable ? { paddingHorizontal: captionPadding } : styles.equal]}
         onPress={() => onSelect(i)}
-        onLayout={scrollable ? (event: LayoutChangeEvent) => (spans.current[i] = event.nativeEvent.layout) : undefined}
+        ref={(view) => {
+          tabViews.current[i] = view;
+        }}
         android_ripple={{ color: AppColors.tabPress }}
         accessibilityRole="tab"
         accessibilityLabel={title}
@@ -60,22 +65,18 @@ export function TabStrip({ titles, index, onSelect, scrollable, captionPadding, 
   });
 
   const list = (
-    <View style={scrollable ? styles.row : styles.fill} accessibilityRole="tablist" {...tabListProps(onSelect)}>
+    <View ref={row} style={scrollable ? styles.row : styles.fill} accessibilityRole="tablist" {...tabListProps(onSelect)}>
       {tabs}
     </View>
   );
   return (
     <View style={styles.strip}>
       {scrollable ? (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.fill}
-          onLayout={(event) => (rowWidth.current = event.nativeEvent.layout.width)}
-        >
-          {list}
-        </ScrollView>
+        <View ref={viewport} style={styles.fill}>
+          <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
+            {list}
+          </ScrollView>
+        </View>
       ) : (
         list
       )}

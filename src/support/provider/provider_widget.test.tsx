@@ -5,7 +5,7 @@ import { quietClient } from '../../../test/quiet_client';
 import type { FakeAnswer } from '../../../test/fake_transport';
 import { BaseViewModel } from './base_view_model';
 import { useProvidedModel } from './provided_model';
-import { FirstLoadHeld } from './first_load_hold';
+import { FirstLoadGate, FirstLoadHold } from './first_load_hold';
 import { ProviderWidget } from './provider_widget';
 
 class WordsModel extends BaseViewModel {
@@ -130,19 +130,30 @@ describe('ProviderWidget', () => {
     expect(screen.getByText('')).toBeOnTheScreen();
   });
 
-  it('holds the first load while its page is held, starts it once released, and never again', async () => {
+  it('holds the first load until the gate of its page opens, starting it once', async () => {
     client.serve({ 'GET words': { body: ['sea'] } });
     const model = new WordsModel();
-    const held = (value: boolean) => <FirstLoadHeld.Provider value={value}>{host(model)}</FirstLoadHeld.Provider>;
-    render(held(true));
+    const gate = new FirstLoadGate();
+    const held = () => <FirstLoadHold.Provider value={gate}>{host(model)}</FirstLoadHold.Provider>;
+    render(held());
     await act(async () => {});
     expect(client.transport!.requests).toEqual([]);
-    screen.rerender(held(false));
-    await act(async () => {});
-    expect(screen.getByText('sea')).toBeOnTheScreen();
-    screen.rerender(held(true));
-    screen.rerender(held(false));
-    await act(async () => {});
+    await act(async () => gate.open());
     expect(client.transport!.requests).toHaveLength(1);
+    expect(screen.getByText('sea')).toBeOnTheScreen();
+    screen.rerender(held());
+    await act(async () => gate.open());
+    expect(client.transport!.requests).toHaveLength(1);
+  });
+
+  it('starts nothing when it leaves the tree before the gate opens', async () => {
+    client.serve({ 'GET words': { body: ['sea'] } });
+    const model = new WordsModel();
+    const gate = new FirstLoadGate();
+    render(<FirstLoadHold.Provider value={gate}>{host(model)}</FirstLoadHold.Provider>);
+    screen.unmount();
+    await act(async () => gate.open());
+    expect(client.transport!.requests).toEqual([]);
+    expect(model.disposed).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { debugPrint } from '../utils/logger';
 import { useBoundedDeferredValue } from '../utils/use_bounded_deferred_value';
 import type { BaseViewModel } from './base_view_model';
-import { useFirstLoadHeld } from './first_load_hold';
+import { useFirstLoadGate } from './first_load_hold';
 import type { ViewStateRefreshListModel } from './list_view_model_refresh';
 import { ProvidedModelContext } from './provided_model';
 import { RefreshList, type RefreshListContent, type RefreshListProps } from './refresh_list';
@@ -23,19 +23,23 @@ export type HostAlignment = Pick<ViewStyle, 'alignItems' | 'justifyContent'>;
 const FILL_FROM_TOP: HostAlignment = { alignItems: 'stretch', justifyContent: 'flex-start' };
 
 /**
- * Keeps the first model it is given (pages may hand a new one on every render), starts it once (when its page is
- * no longer held, see `FirstLoadHeld`) and disposes it when the host leaves the tree.
+ * Keeps the first model it is given (pages may hand a new one on every render), starts it once (when the page's
+ * `FirstLoadGate` opens) and disposes it when the host leaves the tree.
  */
 function useHostedModel<T extends BaseViewModel>(given: T, start: (model: T) => void): T {
   const [model] = useState(() => given);
   const firstStart = useRef(start);
   const started = useRef(false);
-  const held = useFirstLoadHeld();
-  useEffect(() => {
-    if (held || started.current) return;
-    started.current = true;
-    firstStart.current(model);
-  }, [model, held]);
+  const gate = useFirstLoadGate();
+  useEffect(
+    () =>
+      gate.whenOpen(() => {
+        if (started.current) return;
+        started.current = true;
+        firstStart.current(model);
+      }),
+    [model, gate],
+  );
   useEffect(() => () => model.dispose(), [model]);
   return model;
 }
@@ -153,9 +157,10 @@ export function ModelRefreshList<T extends ViewStateRefreshListModel<unknown>, I
 }: ModelRefreshListProps<T, ItemT>) {
   useViewModel(model);
   const dialogLoading = useDialogLoading(model);
-  // A model change (above all a new page) renders the list again in the background, between frames; the render
-  // that the change itself starts leaves the list as it is.
-  const shownVersion = useBoundedDeferredValue(model.version);
+  // A later page renders in the background, between frames; the render that the change itself starts leaves the
+  // list as it is. The first page (busy, then the items) is what the user waits for: it renders with the change.
+  const deferredVersion = useBoundedDeferredValue(model.version);
+  const shownVersion = model.page > 1 ? deferredVersion : model.version;
 
   return (
     <ProvidedModelContext.Provider value={model}>

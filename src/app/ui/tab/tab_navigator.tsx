@@ -3,7 +3,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FirstLoadHeld } from '../../../support/provider/first_load_hold';
+import { FirstLoadGate, FirstLoadHold } from '../../../support/provider/first_load_hold';
 import { tabListProps } from '../../../support/widget/tab_list_props';
 import { BaseColors } from '../../../support/style/base_colors';
 import { DataEventType, eventBus } from '../../../support/utils/eventbus_utils';
@@ -82,20 +82,19 @@ export function TabNavigator() {
   const [rebuilds, setRebuilds] = useState(0);
   // A page is built the first time its tab is shown (or ahead, hidden) and kept afterwards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // Pages built ahead load nothing until their tab is shown or pressed: a press starts the loads while it lasts.
-  const [pressed, setPressed] = useState<number | undefined>(undefined);
-  const shownOnce = useRef<Set<number>>(new Set([0]));
+  // A page built ahead loads nothing until its tab is first pressed or shown.
+  const [gates] = useState(() => TABS.map((_, index) => new FirstLoadGate(index === 0)));
   const lastBackPress = useRef<number | undefined>(undefined);
   const route = usePageRoute();
 
   const addPage = useCallback((index: number) => setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index]))), []);
   const showPage = useCallback(
     (index: number) => {
+      gates[index]!.open();
       addPage(index);
-      shownOnce.current.add(index);
       setCurrentIndex(index);
     },
-    [addPage],
+    [addPage, gates],
   );
 
   // In a transition: a tap while the hidden page is being built goes first.
@@ -171,15 +170,15 @@ export function TabNavigator() {
           {TABS.map((tab, index) =>
             built.has(index) ? (
               <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
-                <FirstLoadHeld.Provider value={index !== currentIndex && index !== pressed}>
+                <FirstLoadHold.Provider value={gates[index]!}>
                   <TabPage tab={tab} rebuilds={rebuilds} />
-                </FirstLoadHeld.Provider>
+                </FirstLoadHold.Provider>
               </View>
             ) : null,
           )}
         </View>
       </BarCoversBottomInset>
-      <TabBar currentIndex={currentIndex} onTap={jump} onPressIn={(index) => built.has(index) && !shownOnce.current.has(index) && setPressed(index)} onPressOut={() => setPressed(undefined)} />
+      <TabBar currentIndex={currentIndex} onTap={jump} onPressIn={(index) => gates[index]!.open()} />
     </View>
   );
 }
@@ -203,14 +202,17 @@ function BarCoversBottomInset({ children }: { children: ReactNode }) {
   return <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
+// A press-in at the touch itself, so that a page's loads leave before the tap ends: react-native-web waits 50 ms
+// unless told (phones do not wait); React Native's types do not list the prop.
+const PRESS_IN_AT_TOUCH: object = { delayPressIn: 0 };
+
 interface TabBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
   onPressIn: (index: number) => void;
-  onPressOut: () => void;
 }
 
-function TabBar({ currentIndex, onTap, onPressIn, onPressOut }: TabBarProps) {
+function TabBar({ currentIndex, onTap, onPressIn }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   return (
@@ -223,8 +225,8 @@ function TabBar({ currentIndex, onTap, onPressIn, onPressOut }: TabBarProps) {
               key={tab.label}
               style={styles.item}
               onPress={() => onTap(index)}
+              {...PRESS_IN_AT_TOUCH}
               onPressIn={() => onPressIn(index)}
-              onPressOut={onPressOut}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
