@@ -49,10 +49,21 @@ class PageCode<M> {
 
 const everyPage: Pick<PageCode<unknown>, 'start' | 'warmUp'>[] = [];
 
-/** Fetches the code of every `later` page that has not arrived yet; a failure is logged and tried again on use. */
-export function preloadLaterPages(): Promise<void> {
-  const loads = everyPage.map((code) => code.start()?.catch((error: unknown) => logger.e('preloading a page', error)));
-  return Promise.all(loads).then(() => undefined);
+/**
+ * Fetches the code of every `later` page that has not arrived yet, telling whether all of it is there; a failure is
+ * logged and tried again on use.
+ */
+export function preloadLaterPages(): Promise<boolean> {
+  const loads = everyPage.map((code) =>
+    code.start()?.then(
+      () => true,
+      (error: unknown) => {
+        logger.e('preloading a page', error);
+        return false;
+      },
+    ),
+  );
+  return Promise.all(loads).then((arrived) => arrived.every((loaded) => loaded !== false));
 }
 
 /** Runs the modules of the `later` pages that asked for it and whose code is there; a failure is logged. */

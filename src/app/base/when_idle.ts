@@ -13,14 +13,14 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
- * Once the browser is idle, fetches the later pages' code, then, idle again, runs `work`; the returned function
- * calls off what has not happened yet.
+ * Once the browser is idle, fetches the later pages' code, then, idle again, runs `work`, told whether all that code
+ * arrived; the returned function calls off what has not happened yet.
  */
-export function whenLaterPagesIdle(work: () => void): () => void {
+export function whenLaterPagesIdle(work: (allArrived: boolean) => void): () => void {
   let calledOff = false;
   let callOff = whenIdle(() => {
-    void preloadLaterPages().then(() => {
-      if (!calledOff) callOff = whenIdle(work);
+    void preloadLaterPages().then((allArrived) => {
+      if (!calledOff) callOff = whenIdle(() => work(allArrived));
     });
   });
   return () => {
