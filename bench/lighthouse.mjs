@@ -2,7 +2,7 @@
 // work page opened from its address, in Debian's chromium started headless here with its debugging port on
 // loopback. A fresh profile each time: the first visit, consent dialog included.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,15 +53,24 @@ async function startChromium(executablePath) {
     async close() {
       child.kill('SIGTERM');
       await exited;
-      rmSync(profile, { recursive: true, force: true });
+      // Chromium's helpers may still be writing into the profile for a moment after it has exited.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
 
-export async function audit(executablePath, url) {
+let reports = 0;
+
+/** BENCH_LIGHTHOUSE_REPORTS names a folder that keeps each run's whole report, for reading the findings' details. */
+export async function audit(executablePath, url, keepIn = process.env.BENCH_LIGHTHOUSE_REPORTS) {
   const chromium = await startChromium(executablePath);
   try {
     const result = await lighthouse(url, { port: chromium.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+    if (keepIn) {
+      reports += 1;
+      writeFileSync(join(keepIn, `lighthouse-${reports}.json`), JSON.stringify(result.lhr));
+      writeFileSync(join(keepIn, `lighthouse-${reports}.trace.json`), JSON.stringify(result.artifacts.Trace ?? result.artifacts.traces?.defaultPass ?? null));
+    }
     const { audits, categories } = result.lhr;
     const value = (id) => audits[id]?.numericValue;
     const findings = Object.entries(FINDINGS).map(([id, label]) => {

@@ -15,7 +15,9 @@
 // - Android: the Hermes bundle beside the bare app's, with what each package adds (bench/android_bundle.mjs);
 //   BENCH_ANDROID=0 skips it.
 // BENCH_ONLY=taps runs the taps alone, without building or serving the floors; BENCH_ONLY=scroll runs the scroll
-// and tile-cost cases alone, for iterating on the lists.
+// and tile-cost cases alone, for iterating on the lists; BENCH_ONLY=first runs Home's first content and the
+// start-up bytes alone; BENCH_ONLY=lighthouse runs the audits alone (BENCH_LIGHTHOUSE_RUNS times each, 3 by default,
+// with the median run's figures).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,18 +40,18 @@ import { tapOnce } from './taps.mjs';
 import { tileCost } from './tile_cost.mjs';
 
 const ONLY = process.env.BENCH_ONLY;
-const TAPS_ONLY = ONLY === 'taps';
-const SCROLL_ONLY = ONLY === 'scroll';
+const only = (name) => !ONLY || ONLY === name;
 const env = (name, fallback) => Number(process.env[name] ?? fallback);
-const ROUNDS = ONLY ? 0 : env('BENCH_RUNS', 5);
-const NETWORK_ROUNDS = ONLY ? 0 : env('BENCH_NETWORK_RUNS', 5);
-const TAP_ROUNDS = SCROLL_ONLY ? 0 : env('BENCH_TAP_RUNS', 5);
-const SCROLL_ROUNDS = TAPS_ONLY ? 0 : env('BENCH_SCROLL_ROUNDS', 5);
+const ROUNDS = only('first') ? env('BENCH_RUNS', 5) : 0;
+const NETWORK_ROUNDS = only('first') ? env('BENCH_NETWORK_RUNS', 5) : 0;
+const TAP_ROUNDS = only('taps') ? env('BENCH_TAP_RUNS', 5) : 0;
+const SCROLL_ROUNDS = only('scroll') ? env('BENCH_SCROLL_ROUNDS', 5) : 0;
+const LIGHTHOUSE_RUNS = env('BENCH_LIGHTHOUSE_RUNS', 3);
 const SCROLL_DISTANCE = env('BENCH_SCROLL_PX', 30_000);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? '1500,3000').split(',').map(Number);
 const ANDROID = !ONLY && process.env.BENCH_ANDROID !== '0';
-const TILE_COST = !TAPS_ONLY && process.env.BENCH_TILE_COST !== '0';
-const LIGHTHOUSE = !ONLY && process.env.BENCH_LIGHTHOUSE !== '0';
+const TILE_COST = only('scroll') && process.env.BENCH_TILE_COST !== '0';
+const LIGHTHOUSE = only('lighthouse') && process.env.BENCH_LIGHTHOUSE !== '0';
 const LINK = { roundTripMs: 100, bitsPerSecond: 5e6 };
 
 function bundleSizes(outDir) {
@@ -138,12 +140,18 @@ async function lighthouseAudits(rig) {
     ['work page opened from its address', `${rig.webUrl}t/${encodeURIComponent(work.guid)}`],
   ];
   for (const [label, url] of pages) {
-    log(`lighthouse: ${label}`);
-    const found = await audit(executablePath, url);
+    const runs = [];
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+      log(`lighthouse: ${label}, run ${run} of ${LIGHTHOUSE_RUNS}`);
+      runs.push(await audit(executablePath, url));
+    }
+    // The findings and the LCP element are the median-scored run's.
+    const found = [...runs].sort((a, b) => a.score - b.score)[Math.floor((runs.length - 1) / 2)];
+    const metric = (key, format) => (runs.length > 1 ? spread(runs.map((each) => each[key]), format) : format(found[key]));
     console.log(
-      `lighthouse (mobile, simulated slow 4G and 4x CPU), ${label}: score ${found.score}, FCP ${ms(found.fcp)}, LCP ${ms(found.lcp)}, ` +
-        `TBT ${ms(found.tbt)}, CLS ${found.cls?.toFixed(3)}; LCP element ${found.lcpElement ?? 'none'}; ${found.findings.join('; ')}` +
-        `${found.error ? `; error: ${found.error}` : ''}`,
+      `lighthouse (mobile, simulated slow 4G and 4x CPU), ${label} (${runs.length} runs): score ${metric('score', String)}, ` +
+        `FCP ${metric('fcp', ms)}, LCP ${metric('lcp', ms)}, TBT ${metric('tbt', ms)}, CLS ${found.cls?.toFixed(3)}; ` +
+        `LCP element ${found.lcpElement ?? 'none'}; ${found.findings.join('; ')}${found.error ? `; error: ${found.error}` : ''}`,
     );
   }
 }
@@ -168,7 +176,7 @@ try {
   await bareBuilt;
   if (firstContentRuns) bare = await serveWeb({ root: join(bareDir, 'dist'), host: '127.0.0.1', port: await freePort() });
   // The plain pages are the floors of first content, scrolling and tile cost; the taps have none.
-  if (!TAPS_ONLY) plain = await startPlainPages(rig.serverRoot);
+  if (firstContentRuns || SCROLL_ROUNDS > 0 || TILE_COST) plain = await startPlainPages(rig.serverRoot);
   const pages = { app: rig.webUrl, plain: plain?.home, bare: `${bare?.url}?server=${encodeURIComponent(rig.serverRoot)}` };
 
   const loopback = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -186,7 +194,7 @@ try {
     console.log(`  the proxy carried ${proxy.stats.requests} requests, ${proxy.stats.preflights} of them CORS preflights`);
   }
 
-  if (!TAPS_ONLY) {
+  if (only('first') || only('scroll')) {
     const sizes = bundleSizes(join(rig.temp, 'dist'));
     const startup = near ? `${kb(median(near.app.map((run) => run.startupBytes)))} in ${median(near.app.map((run) => run.startupScripts))} files` : 'n/a';
     console.log(
