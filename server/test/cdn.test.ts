@@ -25,6 +25,10 @@ describe('ImageCdn', () => {
     [`${cover}?imageView2/1/w/300/h/100`, ['jpeg', 320, 128]],
     [`${cover}?imageView2/1/w/0/h/99999`, ['jpeg', 16, 2048]],
     ['panoramas/0.jpg?imageView2/1/w/90/h/160', ['jpeg', 96, 168]],
+    // Mode 2 keeps the whole picture (a 1080 × 480 banner) inside the box, never enlarged.
+    ['banners/1.jpg?imageView2/2/w/721/h/280', ['jpeg', 720, 320]],
+    ['banners/1.jpg?imageView2/2/w/300/h/2048', ['jpeg', 320, 142]],
+    ['banners/1.jpg?imageView2/2/w/2048/h/2048', ['jpeg', 1080, 480]],
     [`${video}?vframe/jpg/offset/1/h/168`, ['jpeg', 299, 168]],
   ];
   for (const [p, expected] of cases) it(p, async () => assert.deepEqual(await size(`cdn/${p}`), expected));
@@ -85,7 +89,7 @@ describe('ImageCdn', () => {
   });
 
   const refused: [string, number][] = [
-    [`cdn/${cover}?imageView2/2/w/10/h/10`, 400],
+    [`cdn/${cover}?imageView2/3/w/10/h/10`, 400],
     [`cdn/${cover}?imageView2/1/w/abc/h/10`, 400],
     [`cdn/${cover}?vframe/jpg/offset/1/h/100`, 400],
     [`cdn/${video}?imageView2/1/w/10/h/10`, 400],

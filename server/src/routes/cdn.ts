@@ -9,7 +9,8 @@ import { cdnType, openImage, safeJoin } from '../lib/files.ts';
 import { ImageCache } from '../lib/image_cache.ts';
 import { JobQueue, SharedJobs } from '../lib/jobs.ts';
 
-const IMAGE_VIEW = /^imageView2\/1\/w\/(\d{1,6})\/h\/(\d{1,6})$/;
+// Mode 1 scales and crops to the box; mode 2 scales the whole picture to fit inside it, never enlarging it.
+const IMAGE_VIEW = /^imageView2\/([12])\/w\/(\d{1,6})\/h\/(\d{1,6})$/;
 const VFRAME = /^vframe\/jpg\/offset\/1\/h\/(\d{1,6})$/;
 
 // Asked sizes are rounded up to these edges (the client crops to its tile anyway), so a picture has a few hundred
@@ -66,10 +67,13 @@ export function registerCdnRoutes(app: FastifyInstance, ctx: Ctx): void {
     const frame = VFRAME.exec(query);
     try {
       if (view) {
-        const w = edgeFor(Number(view[1]));
-        const h = edgeFor(Number(view[2]));
-        const data = await processed(`${rel}?view/${w}/${h}`, () =>
-          openImage(full).rotate().resize(w, h, { fit: 'cover', position: 'centre' }).jpeg({ quality: 82 }).toBuffer());
+        const w = edgeFor(Number(view[2]));
+        const h = edgeFor(Number(view[3]));
+        const fit = view[1] === '1'
+          ? { name: `${rel}?view/${w}/${h}`, options: { fit: 'cover', position: 'centre' } as const }
+          : { name: `${rel}?view2/${w}/${h}`, options: { fit: 'inside', withoutEnlargement: true } as const };
+        const data = await processed(fit.name, () =>
+          openImage(full).rotate().resize(w, h, fit.options).jpeg({ quality: 82 }).toBuffer());
         return reply.type('image/jpeg').send(data);
       }
       if (frame) {
