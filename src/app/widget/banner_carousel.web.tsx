@@ -5,8 +5,8 @@ import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
-
-const BAND_HEIGHT = 160;
+import { BANNER_HEIGHT as BAND_HEIGHT } from './banner_band';
+import { bannerPicture } from './banner_picture';
 const INTERVAL_MS = 3000;
 const SLIDE_MS = 300;
 
@@ -181,7 +181,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
               accessibilityRole="button"
               accessibilityLabel={item.adName || `横幅${(index + count) % count + 1}`}
             >
-              <NetImage url={item.thumb} width={width} height={BAND_HEIGHT} fit="fill" priority={page === (loops ? 1 : 0) ? 'high' : 'low'} />
+              <NetImage url={bannerPicture(item.thumb, width)} width={width} height={BAND_HEIGHT} fit="fill" priority={page === (loops ? 1 : 0) ? 'high' : 'low'} />
             </Pressable>
           );
         })}

@@ -1,5 +1,6 @@
 import { frameWidth } from '../../../support/utils/frame_width';
 import { prefetchImages } from '../../../support/widget/prefetch_images';
+import { bannerPicture } from '../../widget/banner_picture';
 import { tileEdge } from '../../widget/tile_edge';
 import { HomeTabViewModel } from './home_tab_view_model';
 
@@ -13,9 +14,10 @@ export function firstScreenCovers(model: HomeTabViewModel, screenWidth: number =
   return list.slice(0, FIRST_SCREEN_TILES).map((item) => item.getImageUrl(size));
 }
 
-/** The first banner's picture: the largest thing on Home's first screen, so it is fetched first of all. */
-export function firstBanner(model: HomeTabViewModel): string {
-  return model.homeBean.bannerList[0]?.thumb ?? '';
+/** The first banner's picture, as the carousel asks for it: the largest thing on Home's first screen. */
+export function firstBanner(model: HomeTabViewModel, screenWidth: number = frameWidth()): string {
+  const thumb = model.homeBean.bannerList[0]?.thumb;
+  return thumb === undefined ? '' : bannerPicture(thumb, screenWidth);
 }
 
 let started: HomeTabViewModel | undefined;
