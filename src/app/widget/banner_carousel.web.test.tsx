@@ -50,4 +50,10 @@ describe('BannerCarousel (web)', () => {
     const covers = [...carousel(3).container.querySelectorAll('img')].map((image) => image.getAttribute('loading'));
     expect(covers).toEqual(['lazy', 'eager', 'lazy', 'lazy', 'lazy']);
   });
+
+  it('asks the ImageCdn for each picture at the band size in device pixels', () => {
+    window.devicePixelRatio = 1;
+    const sources = [...carousel(2).container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    expect(sources).toEqual([2, 1, 2, 1].map((id) => `http://127.0.0.1:8080/cdn/b${id}.jpg?imageView2/2/w/360/h/160`));
+  });
 });
