@@ -56,4 +56,12 @@ describe('BannerCarousel (web)', () => {
     const sources = [...carousel(2).container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
     expect(sources).toEqual([2, 1, 2, 1].map((id) => `http://127.0.0.1:8080/cdn/b${id}.jpg?imageView2/2/w/360/h/160`));
   });
+
+  it('opens on the first banner, not on the copy before it', () => {
+    const scrolled: number[] = [];
+    jest.spyOn(HTMLElement.prototype, 'scrollLeft', 'set').mockImplementation((value: number) => scrolled.push(value));
+    carousel(3);
+    expect(scrolled).toEqual([360]);
+    jest.restoreAllMocks();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetImage } from '../../support/widget/net_image';
@@ -29,7 +29,8 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
   const loops = count > 1;
   const pages = loops ? [...banners.slice(-1), ...banners, ...banners.slice(0, 1)] : banners;
 
-  useEffect(() => {
+  // Before the first paint, so that the band opens on the first banner, not on the copy before it.
+  useLayoutEffect(() => {
     const node = (scroller.current?.getScrollableNode() ?? null) as HTMLElement | null;
     const box = band.current as unknown as HTMLElement | null;
     if (!node || !box || width <= 0) return;
