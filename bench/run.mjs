@@ -17,7 +17,7 @@
 // BENCH_ONLY=taps runs the taps alone, without building or serving the floors; BENCH_ONLY=scroll runs the scroll
 // and tile-cost cases alone, for iterating on the lists; BENCH_ONLY=first runs Home's first content and the
 // start-up bytes alone; BENCH_ONLY=lighthouse runs the audits alone (BENCH_LIGHTHOUSE_RUNS times each, 3 by default,
-// with the median run's figures).
+// with medians and ranges, and the findings of the median-scored run).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
