@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import { fire, renderDom } from '../../../test/render_dom';
 import { NetImage, pictureBox, type NetImagePriority } from './net_image.web';
 
@@ -47,6 +49,58 @@ describe('NetImage (web)', () => {
   ])('fetches a picture of priority %s %s, with fetch priority %s', (priority, loading, fetchPriority) => {
     const image = picture('http://127.0.0.1:8080/cdn/a.jpg', priority).byTestId('netimage.image')!;
     expect([image.getAttribute('loading'), image.getAttribute('fetchpriority')]).toEqual([loading, fetchPriority]);
+  });
+
+  describe('with the browser telling what is near the screen', () => {
+    // The document's one observer, made on first use and kept: a stand-in the tests drive by hand.
+    class Observer {
+      static made: Observer[] = [];
+      readonly targets = new Set<Element>();
+      constructor(readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        Observer.made.push(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+    }
+    const observer = () => Observer.made[0]!;
+    const near = (box: Element, isIntersecting: boolean) => act(() => observer().report([{ target: box, isIntersecting }]));
+
+    beforeEach(() => {
+      (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = Observer;
+    });
+    afterEach(() => {
+      delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    });
+
+    it('shows the spinner only while its box is near the screen, the picture not yet in', () => {
+      const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
+      const image = view.byTestId('netimage.image')!;
+      const box = image.parentElement!;
+      expect(view.byTestId('netimage.loading')).toBeNull();
+      near(box, true);
+      expect(view.byTestId('netimage.loading')?.nextElementSibling).toBe(image);
+      near(box, false);
+      expect(view.byTestId('netimage.loading')).toBeNull();
+      near(box, true);
+      fire(image, new Event('load'));
+      expect([...box.children]).toEqual([image]);
+      expect(observer().targets.has(box)).toBe(false);
+    });
+
+    it.each([
+      ['fails', (view: ReturnType<typeof picture>) => fire(view.byTestId('netimage.image')!, new Event('error'))],
+      ['leaves the page', (view: ReturnType<typeof picture>) => view.rerender(<></>)],
+    ])('stops watching a box whose picture %s', (_what, end) => {
+      const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
+      const box = view.byTestId('netimage.image')!.parentElement!;
+      expect(observer().targets.has(box)).toBe(true);
+      end(view);
+      expect(observer().targets.has(box)).toBe(false);
+    });
   });
 
   describe('pictureBox, the same box made by hand', () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { BaseColors } from '../style/base_colors';
 import { addCssOnce, WEB_FONT_FAMILY } from '../utils/web_css';
+import { watchNearScreen } from './near_screen.web';
 import { error, placeHolderRadius, type NetImageFit, type NetImagePriority, type NetImageProps } from './net_image_states';
 
 export { error, placeHolderRadius, type NetImageFit, type NetImagePriority } from './net_image_states';
@@ -11,13 +12,12 @@ const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high
 
 // One box per picture and one style sheet: lists create two of these per tile while the user scrolls. The spinner
 // and the <img> are made by hand inside the box; the spinner turns by a compositor animation and leaves the page
-// once the picture has arrived, without a render. Off screen the spinner is skipped, its turning with it: a list
-// holds many pictures still loading ahead of the user, and each turning ring costs a style update every frame.
+// once the picture has arrived, without a render. The spinner is in the page only while its box is near the screen:
+// a list holds many pictures still loading ahead of the user, and each turning ring costs style and layout.
 const css = () => `
 .net-image { position: relative; overflow: hidden; flex-shrink: 0; box-sizing: border-box; }
 .net-image > img { position: absolute; inset: 0; width: 100%; height: 100%; }
-.net-image-spin { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-  content-visibility: auto; }
+.net-image-spin { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
 .net-image-ring { box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: ${BaseColors.textTintMoreColor};
   border-top-color: transparent; animation: net-image-turn 0.75s linear infinite; }
 @keyframes net-image-turn { to { transform: rotate(360deg); } }
@@ -27,6 +27,7 @@ const css = () => `
 `;
 
 interface PictureWatch {
+  arrived: () => void;
   failed: () => void;
 }
 
@@ -39,13 +40,8 @@ function onPictureEvent(event: Event): void {
   const watch = event.target ? watched.get(event.target) : undefined;
   if (!watch) return;
   if (event.target) watched.delete(event.target);
-  if (event.type === 'load') arrived(event.target as HTMLImageElement);
+  if (event.type === 'load') watch.arrived();
   else watch.failed();
-}
-
-/** The picture is in: its spinner leaves the page, with no render. */
-function arrived(image: HTMLImageElement): void {
-  image.previousElementSibling?.remove();
 }
 
 function listenOnce(): void {
@@ -79,9 +75,13 @@ function spinner(width?: number): HTMLElement {
   return spin;
 }
 
-/** The spinner and the <img>, made by hand inside the box, so that React attaches no listeners to them. */
-function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture, watch: PictureWatch): () => void {
-  const spin = spinner(width);
+/**
+ * The spinner and the <img>, made by hand inside the box, so that React attaches no listeners to them. The spinner
+ * shows under the picture while the box is near the screen and the picture is not in; `failed` runs on a failure.
+ */
+function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture, failed: () => void): () => void {
+  // Made when first near the screen: many pictures of a long list arrive before they get there.
+  let spin: HTMLElement | undefined;
   const image = document.createElement('img');
   image.setAttribute('data-testid', 'netimage.image');
   image.alt = '';
@@ -90,17 +90,33 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
   image.setAttribute('loading', LOADING[priority]);
   image.setAttribute('fetchpriority', FETCH_PRIORITY[priority]);
   image.style.objectFit = fit;
-  watched.set(image, watch);
+  let stopWatching = () => {};
+  // The picture is in, or has failed: its spinner leaves the page, with no render.
+  const settled = () => {
+    stopWatching();
+    spin?.remove();
+  };
+  watched.set(image, {
+    arrived: settled,
+    failed: () => {
+      settled();
+      failed();
+    },
+  });
   image.src = address;
-  box.append(spin, image);
+  box.append(image);
   // A picture the browser already holds may be complete at once, before any event reaches the document.
   if (image.complete && image.naturalWidth > 0) {
     watched.delete(image);
-    arrived(image);
+    return () => image.remove();
   }
+  stopWatching = watchNearScreen(box, (near) => {
+    if (near) box.insertBefore((spin ??= spinner(width)), image);
+    else spin?.remove();
+  });
   return () => {
     watched.delete(image);
-    spin.remove();
+    settled();
     image.remove();
   };
 }
@@ -136,11 +152,9 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
   if (picture.borderRadius !== undefined) box.style.borderRadius = `${picture.borderRadius}px`;
   if (picture.address === '') failed(box);
   else
-    addPicture(box, picture, {
-      failed: () => {
-        box.replaceChildren();
-        failed(box);
-      },
+    addPicture(box, picture, () => {
+      box.replaceChildren();
+      failed(box);
     });
   return box;
 }
@@ -157,7 +171,7 @@ export function NetImage({ url, width, height, fit = 'cover', errorImage, border
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
-      return addPicture(element, { address, width, fit, priority }, { failed: () => setFailed(address) });
+      return addPicture(element, { address, width, fit, priority }, () => setFailed(address));
     },
     [address, width, fit, priority],
   );
