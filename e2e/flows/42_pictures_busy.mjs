@@ -26,7 +26,8 @@ function arrivedWithoutSpinner(list) {
 export async function run(page, rig) {
   const held = [];
   await page.route(isPicture, (route) => held.push(route));
-  await page.goto(rig.webUrl);
+  // Held pictures keep the page's load event from firing.
+  await page.goto(rig.webUrl, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('tab.1').tap();
   const list = page.getByTestId('works.index.');
   await list.locator(WORK_TILES).first().waitFor({ timeout: 30_000 });
