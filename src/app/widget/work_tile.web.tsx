@@ -6,6 +6,7 @@ import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
 import { pictureBox } from '../../support/widget/net_image.web';
 import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
+import { listenForTilePresses, onTilePress } from './tile_press.web';
 import { authorLabel, openAuthor, openWork, workTileLabel } from './work_tile_actions';
 import {
   CAPTION_HEIGHT,
@@ -34,37 +35,6 @@ const tileCss = () => `
 
 const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
 
-/** What a drawn tile opens, found from its element when one of its two controls is pressed. */
-interface TileWork {
-  item: VrListBean;
-  type: number;
-}
-
-const drawn = new WeakMap<Element, TileWork>();
-let listening = false;
-
-/** Runs the press of the tile control at or around `target`; false when there is none. */
-function press(target: EventTarget | null): boolean {
-  const control = target instanceof Element ? target.closest('[data-tile-press]') : null;
-  const work = control?.parentElement ? drawn.get(control.parentElement) : undefined;
-  if (!control || !work) return false;
-  if (control.getAttribute('data-tile-press') === 'author') openAuthor(work.item);
-  else openWork(work.item, work.type);
-  return true;
-}
-
-function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  if (press(event.target)) event.preventDefault();
-}
-
-function listenOnce(): void {
-  if (listening || typeof document === 'undefined') return;
-  listening = true;
-  document.addEventListener('click', (event) => press(event.target));
-  document.addEventListener('keydown', onKeyDown);
-}
-
 /** The cover and its caption, inside the tile's first control. */
 function drawCover(open: Element, item: VrListBean, edge: number, priority: WorkTileProps['priority']): () => void {
   const cover = pictureBox({ address: item.getImageUrl(Math.trunc(edge)), width: edge, height: edge, fit: 'cover', priority: priority ?? 'normal' });
@@ -83,7 +53,7 @@ function drawCover(open: Element, item: VrListBean, edge: number, priority: Work
 
 export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
   addCssOnce('work-tile', tileCss);
-  listenOnce();
+  listenForTilePresses();
   const avatarUrl = item.getHeaderImagUlr();
   // A failed avatar shows the packaged one, which the toolkit's image resolves.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
@@ -91,7 +61,7 @@ export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'n
     (tile: HTMLDivElement | null) => {
       const open = tile?.firstElementChild;
       if (!tile || !open) return;
-      drawn.set(tile, { item, type });
+      onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));
       return drawCover(open, item, edge, priority);
     },
     [item, type, edge, priority],

@@ -1,36 +1,17 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SmartRefresherProviderWidget } from '../../../support/provider/provider_widget';
-import { Deep14Text } from '../../../support/style/text_style';
 import { useFrameWidth } from '../../../support/utils/use_frame_width';
-import { push } from '../../base/navigator';
 import type { Member } from '../../bean/home_bean';
 import { authTabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { PageMain } from '../../widget/page_main';
-import { RoundAvatar } from '../../widget/round_avatar';
+import { AuthorCard } from './author_card';
 import { AuthorItemViewModel } from './author_item_view_model';
 import { GRID_GAP, tileEdge } from '../../widget/work_grid';
 import { AppColors } from '../../styles/my_colors';
-
-const defaultAvatar = require('../../../../assets/images/user_avatar_default.png');
-
-const AuthorCard = memo(function AuthorCard({ member, edge }: { member: Member; edge: number }) {
-  return (
-    <Pressable
-      style={[styles.card, { width: edge, height: edge }]}
-      onPress={() => push('author', member.id)}
-      testID={`author.${member.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`作者：${member.nickname}`}
-    >
-      <RoundAvatar url={member.getHeaderImagUlr()} size={90} fallback={defaultAvatar} />
-      <View style={styles.name}>{Deep14Text(member.nickname)}</View>
-    </Pressable>
-  );
-});
 
 /** The authors of one order as a paged grid of cards. */
 export function AuthorItemPage({ naviTab }: { naviTab: NaviTabBean }) {
@@ -77,6 +58,4 @@ export function AuthorTabPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { flex: 1, backgroundColor: AppColors.pageBackground },
-  card: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 15, maxWidth: '90%' },
 });
