@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,7 +12,7 @@ import { useCalmMotion } from '../../support/utils/use_calm_motion';
 import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
-import { AppColors } from '../styles/my_colors';
+import { BannerDots } from './banner_dots';
 import {
   BANNER_INTERVAL_MS,
   BANNER_SLIDE_MS,
@@ -170,20 +169,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
           );
         })}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {banners.map((banner, index) => (
-          <View
-            key={index}
-            testID={`home.banner.dot.${index}`}
-            style={[styles.dot, { backgroundColor: index === current ? AppColors.onDark : AppColors.bannerDot }]}
-          />
-        ))}
-      </View>
+      <BannerDots count={banners.length} current={current} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: { position: 'absolute', bottom: 8, alignSelf: 'center', flexDirection: 'row', gap: 3 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-});

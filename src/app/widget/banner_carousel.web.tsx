@@ -6,7 +6,9 @@ import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
 import { BANNER_HEIGHT as BAND_HEIGHT } from './banner_band';
+import { BannerDots } from './banner_dots';
 import { bannerPicture } from './banner_picture';
+
 const INTERVAL_MS = 3000;
 const SLIDE_MS = 300;
 
@@ -187,14 +189,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
           );
         })}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {banners.map((banner, index) => (
-          <View
-            key={index}
-            style={[styles.dot, { backgroundColor: index === current ? AppColors.onDark : AppColors.bannerDot }]}
-          />
-        ))}
-      </View>
+      <BannerDots count={banners.length} current={current} />
     </View>
   );
 }
@@ -204,6 +199,4 @@ const styles = StyleSheet.create({
   autoplayText: { color: AppColors.onDark, fontSize: 12 },
   // Out of sight but still in the Tab order and the accessibility tree.
   unseen: { opacity: 0, width: 1, height: 1, paddingHorizontal: 0, paddingVertical: 0, overflow: 'hidden' },
-  dots: { position: 'absolute', bottom: 8, alignSelf: 'center', flexDirection: 'row', gap: 3 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });
