@@ -26,7 +26,7 @@ const band = () => screen.getByTestId('home.banner.band');
 /** The banner whose dot is lit. */
 const lit = () =>
   screen
-    .getAllByTestId(/^home\.banner\.dot\./)
+    .getAllByTestId(/^banner\.dot\./)
     .findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === AppColors.onDark);
 /** The page the band was last scrolled to. */
 const scrolledPage = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x / WIDTH;

@@ -7,7 +7,11 @@ export function BannerDots({ count, current }: { count: number; current: number 
   return (
     <View style={styles.dots} pointerEvents="none">
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={[styles.dot, { backgroundColor: index === current ? AppColors.onDark : AppColors.bannerDot }]} />
+        <View
+          key={index}
+          testID={`banner.dot.${index}`}
+          style={[styles.dot, { backgroundColor: index === current ? AppColors.onDark : AppColors.bannerDot }]}
+        />
       ))}
     </View>
   );
