@@ -7,8 +7,6 @@ import { renderApp, runAppOnRealTimers, type RenderedApp } from '../../../../tes
 import { settle } from '../../../../test/settle';
 import { packageUrlAllowed } from './apk_download';
 
-// The wave's per-frame clock would update it outside act; its motion is tested with the geometry.
-jest.mock('./animation_controller', () => ({ useRepeatingAnimation: () => 0 }));
 jest.mock('expo-application', () => ({ nativeBuildVersion: '1', applicationId: 'com.meravio.app' }));
 
 interface FakeDownload {

@@ -11,6 +11,15 @@ export interface Point {
 /** The direction the liquid rises in; the app only fills from the bottom edge up. */
 export type Axis = 'vertical';
 
+/** The surface's length of one period in logical pixels; one animation cycle moves it this far toward larger x. */
+export const WAVELENGTH = 360;
+
+/** How far the surface swings above and below its baseline. */
+export const waveAmplitude = (height: number) => height / 20;
+
+/** Where the surface rests: the filled share of the height, up from the bottom edge. */
+export const waveBaseline = (height: number, value: number) => height - height * value;
+
 /** The liquid's outline: a sine surface over the filled part of the area. */
 export class _WaveClipper {
   constructor(
@@ -29,13 +38,13 @@ export class _WaveClipper {
 
   /** One point per whole x, from two before the left edge to two past the right one. */
   _generateVerticalWavePath(size: Size): Point[] {
-    const amplitude = size.height / 20;
-    const phase = this.animationValue * 360;
-    const baseline = size.height - size.height * this.value;
+    const amplitude = waveAmplitude(size.height);
+    const phase = this.animationValue * WAVELENGTH;
+    const baseline = waveBaseline(size.height, this.value);
     const last = Math.trunc(size.width) + 2;
     const points: Point[] = [];
     for (let x = -2; x <= last; x++) {
-      const degrees = (((phase - x) % 360) + 360) % 360;
+      const degrees = (((phase - x) % WAVELENGTH) + WAVELENGTH) % WAVELENGTH;
       points.push({ x, y: Math.sin((degrees * Math.PI) / 180) * amplitude + baseline });
     }
     return points;
