@@ -16,12 +16,9 @@ const WEB_STAND_INS = [
   { name: 'color', from: '/@react-navigation/', file: 'shims/color.web.ts' },
 ];
 
+// None at present: the phones' build takes every library's own modules.
 /** @type {StandIn[]} */
-const PHONE_STAND_INS = [
-  // The vector library's transform-string parsers: nothing the app draws has a transform string.
-  { name: './transform', from: '/react-native-svg/src/lib/extract/', file: 'shims/svg-transform-parser.ts' },
-  { name: './transformToRn', from: '/react-native-svg/src/lib/extract/', file: 'shims/svg-transform-parser.ts' },
-];
+const PHONE_STAND_INS = [];
 
 /**
  * The stand-ins of one build: `find` gives the stand-in for a module asked for from a file and notes that it

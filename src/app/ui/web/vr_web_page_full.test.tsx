@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { renderApp } from '../../../../test/render_app';
 import { push } from '../../base/navigator';
+import { AppColors } from '../../styles/my_colors';
 
 const ADDRESS = 'http://127.0.0.1:8080/t/g1';
 
@@ -56,5 +57,15 @@ describe('VrWebPage', () => {
     expect(button.props.accessibilityLabel).toBeTruthy();
     const style = Object.assign({}, ...[button.props.style].flat(3));
     expect(style.width + 2 * (button.props.hitSlop as number)).toBeGreaterThanOrEqual(44);
+  });
+
+  it.each([
+    ['vrweb.back', '返回', 'work_back.png'],
+    ['vrweb.share', '分享作品', 'work_share.png'],
+  ])('%s shows its picture inside the button named %s', async (testID, label, picture) => {
+    await openWork();
+    const icon = within(screen.getByLabelText(label)).getByTestId(`${testID}.icon`);
+    expect(icon.props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining(picture) }));
+    expect(icon.props.tintColor).toBe(AppColors.onDark);
   });
 });

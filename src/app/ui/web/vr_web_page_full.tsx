@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Circle, Path, Svg } from '../../../support/widget/svg';
 import { usePageTitle } from '../../base/document_title';
 import { usePageRoute } from '../../base/page_route';
 import { WorkFrame } from './work_frame';
@@ -14,8 +13,11 @@ import { AppColors } from '../../styles/my_colors';
 const BUTTON = 30;
 // Reaches a 44 × 44 touch target around the 30 × 30 drawing.
 const HIT_SLOP = (44 - BUTTON) / 2;
+// Line drawings (assets/src/work_back.svg, work_share.svg), tinted with the colour on dark.
+const BACK = require('../../../../assets/images/work_back.png');
+const SHARE = require('../../../../assets/images/work_share.png');
 
-function FloatingButton(props: { side: 'left' | 'right'; top: number; label: string; testID: string; onPress: () => void; children: ReactNode }) {
+function FloatingButton(props: { side: 'left' | 'right'; top: number; label: string; testID: string; icon: ImageSourcePropType; onPress: () => void }) {
   return (
     <Pressable
       style={[styles.button, { top: props.top, [props.side]: 26 }]}
@@ -25,14 +27,10 @@ function FloatingButton(props: { side: 'left' | 'right'; top: number; label: str
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        {props.children}
-      </Svg>
+      <Image source={props.icon} style={styles.icon} tintColor={AppColors.onDark} fadeDuration={0} testID={`${props.testID}.icon`} />
     </Pressable>
   );
 }
-
-const STROKE = { stroke: AppColors.onDark, strokeWidth: 2.2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** A work shown full screen, under the status bar, with floating back and share buttons; a viewer while open. */
 export function VrWebPage({ url }: { url: string }) {
@@ -51,15 +49,8 @@ export function VrWebPage({ url }: { url: string }) {
         作品
       </Text>
       <WorkFrame url={url} fullscreen={fullscreen} onTitle={setTitle} />
-      <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" onPress={() => route.pop()}>
-        <Path d="M15.5 4.5 8 12l7.5 7.5" {...STROKE} strokeWidth={2.4} />
-      </FloatingButton>
-      <FloatingButton side="right" top={top} label="分享作品" testID="vrweb.share" onPress={() => void shareAddress(url, title)}>
-        <Circle cx={17.5} cy={5.5} r={2.5} {...STROKE} />
-        <Circle cx={6.5} cy={12} r={2.5} {...STROKE} />
-        <Circle cx={17.5} cy={18.5} r={2.5} {...STROKE} />
-        <Path d="m8.7 10.8 6.6-4M8.7 13.2l6.6 4" {...STROKE} />
-      </FloatingButton>
+      <FloatingButton side="left" top={top} label="返回" testID="vrweb.back" icon={BACK} onPress={() => route.pop()} />
+      <FloatingButton side="right" top={top} label="分享作品" testID="vrweb.share" icon={SHARE} onPress={() => void shareAddress(url, title)} />
     </View>
   );
 }
@@ -76,4 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  icon: { width: 22, height: 22 },
 });
