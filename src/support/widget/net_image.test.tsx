@@ -19,6 +19,26 @@ test('while loading it shows the indicator; a failure shows the error symbol', (
   expect(screen.queryByTestId('netimage.loading')).toBeNull();
 });
 
+test('once loaded it shows the picture alone, decoded at its size and left out of the screen reader', () => {
+  render(<NetImage url="https://img.example/a.jpg" width={24} height={24} />);
+  const image = screen.getByTestId('netimage.image');
+  expect(image.props).toEqual(expect.objectContaining({ source: { uri: 'https://img.example/a.jpg' }, resizeMethod: 'resize', accessible: false }));
+  fireEvent(image, 'load', { nativeEvent: {} });
+  expect(screen.queryByTestId('netimage.loading')).toBeNull();
+  expect(screen.getByTestId('netimage.image')).toBeOnTheScreen();
+});
+
+test.each([
+  ['cover', 'cover'],
+  ['contain', 'contain'],
+  ['fill', 'stretch'],
+  ['none', 'none'],
+  ['scale-down', 'center'],
+] as const)('fit %s draws with resize mode %s', (fit, resizeMode) => {
+  render(<NetImage url="https://img.example/a.jpg" width={24} height={24} fit={fit} />);
+  expect(screen.getByTestId('netimage.image').props.resizeMode).toBe(resizeMode);
+});
+
 test.each([
   ['the error symbol', undefined, 'netimage.error'],
   ['the given error picture', <Text key="e" testID="own.error" />, 'own.error'],

@@ -48,7 +48,7 @@ describe('UserInfoPage', () => {
   ])('loads an avatar stored as %s', async (_case, headimg, shown) => {
     await openProfile(member({ headimg }));
     const image = within(screen.getByTestId('userinfo.avatar')).getByTestId('netimage.image');
-    expect(image.props.source).toEqual([expect.objectContaining({ uri: shown })]);
+    expect([image.props.source].flat()).toEqual([expect.objectContaining({ uri: shown })]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { getAssetsAsync, type Asset } from 'expo-media-library/legacy';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedEntity } from '../../net/bean';
@@ -102,7 +101,8 @@ function AlbumGrid({ album, selected, onToggle }: AlbumGridProps) {
           accessibilityLabel={`照片${index + 1}`}
           accessibilityState={{ checked: selected?.id === item.id }}
         >
-          <Image source={{ uri: item.uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          {/* Decoded at the cell's size: a camera photo in full would cost tens of megabytes a cell. */}
+          <Image source={{ uri: item.uri }} resizeMode="cover" resizeMethod="resize" style={StyleSheet.absoluteFill} />
           {selected?.id === item.id ? (
             <View style={[styles.check, { backgroundColor: BaseColors.primaryColor }]}>{CustomText('✓', LibraryColors.onDark, 13)}</View>
           ) : null}
