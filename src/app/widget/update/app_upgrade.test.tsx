@@ -4,11 +4,14 @@ import { captureLog } from '../../../../test/capture_log';
 import { renderApp, runAppOnRealTimers, type RenderedApp } from '../../../../test/render_app';
 
 let mockBuildNumber: string | null = '12';
-jest.mock('expo-application', () => ({
-  get nativeBuildVersion() {
-    return mockBuildNumber;
+jest.mock('expo-application/build/ExpoApplication', () => ({
+  __esModule: true,
+  default: {
+    get nativeBuildVersion() {
+      return mockBuildNumber;
+    },
+    applicationId: 'com.meravio.app',
   },
-  applicationId: 'com.meravio.app',
 }));
 
 const offered = { number: 13, number_name: '1.3.0', desc: '修复问题,优化体验', apk_url: 'https://cdn.test/app.apk' };

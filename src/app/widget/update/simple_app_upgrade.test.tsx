@@ -7,7 +7,7 @@ import { renderApp, runAppOnRealTimers, type RenderedApp } from '../../../../tes
 import { settle } from '../../../../test/settle';
 import { packageUrlAllowed } from './apk_download';
 
-jest.mock('expo-application', () => ({ nativeBuildVersion: '1', applicationId: 'com.meravio.app' }));
+jest.mock('expo-application/build/ExpoApplication', () => ({ __esModule: true, default: { nativeBuildVersion: '1', applicationId: 'com.meravio.app' } }));
 
 interface FakeDownload {
   url: string;

@@ -1,14 +1,21 @@
-import * as Application from 'expo-application';
 import { cacheDirectory, getContentUriAsync, makeDirectoryAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
+
+import { nativeApplication } from './package_info';
+// The launcher's native half alone: the package's JS module adds a table of some 190 settings screens to the bundle.
+import IntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
+
+interface NativeIntentLauncher {
+  startActivity(action: string, params: { data: string; type: string; flags: number }): Promise<unknown>;
+}
+const launcher: NativeIntentLauncher = IntentLauncher;
 
 const DOWNLOAD_DIRECTORY = 'upgrade';
 const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read the file behind the content URI.
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
-const appId = () => Application.applicationId ?? '';
+const appId = () => nativeApplication.applicationId ?? '';
 
 /** The platform side of the upgrade: where a package is downloaded to, the installer, the app market. */
 export class NativeUpgradeChannel {
@@ -34,7 +41,7 @@ export class NativeUpgradeChannel {
   /** Hands the package file at `path` to the system installer, which checks its signature and takes over. */
   static async installAppForAndroid(path: string): Promise<void> {
     const contentUri = await getContentUriAsync(path);
-    await startActivityAsync('android.intent.action.VIEW', {
+    await launcher.startActivity('android.intent.action.VIEW', {
       data: contentUri,
       type: APK_MIME_TYPE,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
