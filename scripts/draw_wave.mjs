@@ -1,6 +1,8 @@
 // Usage: node scripts/draw_wave.mjs && node scripts/draw_images.mjs liquid_wave
-// Writes assets/src/liquid_wave.svg: one wavelength of the liquid's surface at rest, cropped to the band it swings
-// through, liquid white below it (the app tints it). The geometry is the app's own (wave_clipper.ts, compiled here
+// Writes assets/src/liquid_wave.svg: three wavelengths of the liquid's surface at rest, cropped to the band it swings
+// through, liquid white below it (the app tints it). Where two pictures meet the browser and the phone blend their
+// edge pixels into a faint line; three wavelengths keep that line out of any body up to 720 px wide
+// (SURFACE_WIDTH in wave_layout.ts). The geometry is the app's own (wave_clipper.ts, compiled here
 // with the project's TypeScript), so the picture cannot drift from it.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -18,12 +20,13 @@ const { _WaveClipper, WAVELENGTH, waveAmplitude, waveBaseline } = await import(
 
 // A band 60 px high at 1x: an area twenty amplitudes high, half full, so that the band lies in its middle.
 const BAND = 60;
-const size = { width: WAVELENGTH, height: BAND * 10 };
+const WIDTH = 3 * WAVELENGTH;
+const size = { width: WIDTH, height: BAND * 10 };
 const top = waveBaseline(size.height, 0.5) - waveAmplitude(size.height);
 const d = new _WaveClipper(0, 0.5).getClip(size);
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WAVELENGTH}" height="${BAND}" viewBox="0 ${top} ${WAVELENGTH} ${BAND}">
+const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${BAND}" viewBox="0 ${top} ${WIDTH} ${BAND}">
   <path fill="#FFFFFF" d="${d}"/>
 </svg>
 `;
 writeFileSync(path.join(root, 'assets/src/liquid_wave.svg'), svg);
-console.log(`liquid_wave.svg: ${WAVELENGTH}x${BAND}`);
+console.log(`liquid_wave.svg: ${WIDTH}x${BAND}`);

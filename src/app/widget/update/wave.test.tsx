@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Wave } from './wave';
 import { _WaveClipper, WAVELENGTH } from './wave_clipper';
-import { waveLayout } from './wave_layout';
+import { SURFACE_WIDTH, waveLayout } from './wave_layout';
 
 const SIZE = { width: 280, height: 484 };
 const COLOR = '#0091FF66';
@@ -12,7 +12,8 @@ const COLOR = '#0091FF66';
 function surfacePicture() {
   const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
   const svg = readFileSync(`${__dirname}/../../../../assets/src/liquid_wave.svg`, 'utf8');
-  const [, top, height] = svg.match(/viewBox="0 ([\d.]+) \d+ ([\d.]+)"/)!.map(Number);
+  const [, top, width, height] = svg.match(/viewBox="0 ([\d.]+) (\d+) ([\d.]+)"/)!.map(Number);
+  expect(width).toBe(SURFACE_WIDTH);
   // The outline's last two points close it along the bottom.
   const points = [...svg.match(/ d="([^"]+)"/)![1]!.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].slice(0, -2).map(([, x, y]) => [Number(x), Number(y)]);
   const share = new Map(points.map(([x, y]) => [x, (y! - top!) / height!]));
@@ -31,7 +32,7 @@ describe('Wave', () => {
     const shift = cycle * WAVELENGTH;
     const surface = new _WaveClipper(cycle, value)._generateVerticalWavePath(SIZE);
     for (const { x, y } of surface.filter((point) => point.x >= 0 && point.x <= SIZE.width)) {
-      const u = (((x - layout.left - shift) % WAVELENGTH) + WAVELENGTH) % WAVELENGTH;
+      const u = (((x - layout.left - shift) % SURFACE_WIDTH) + SURFACE_WIDTH) % SURFACE_WIDTH;
       expect(layout.top + layout.band * picture(u)).toBeCloseTo(y, 1);
     }
   });
@@ -40,9 +41,17 @@ describe('Wave', () => {
     const layout = waveLayout(SIZE, value);
     for (const shift of [0, WAVELENGTH]) {
       expect(layout.left + shift).toBeLessThanOrEqual(0);
-      expect(layout.left + shift + layout.pictures * WAVELENGTH).toBeGreaterThanOrEqual(SIZE.width);
+      expect(layout.left + shift + layout.pictures * SURFACE_WIDTH).toBeGreaterThanOrEqual(SIZE.width);
     }
     expect(layout.top + layout.band + layout.fill).toBeGreaterThanOrEqual(SIZE.height);
+  });
+
+  it.each([
+    [280, 1],
+    [720, 1],
+    [1200, 2],
+  ])('a body %d wide takes %d surface pictures: no seam between two in view up to 720', (width, pictures) => {
+    expect(waveLayout({ width, height: 484 }, 0.5).pictures).toBe(pictures);
   });
 
   it('lays the tinted surface pictures over the liquid at the fill level', () => {
@@ -51,8 +60,8 @@ describe('Wave', () => {
     const { top, band, fill, pictures } = waveLayout(SIZE, 0.4);
     const style = (testID: string) =>
       screen.getAllByTestId(testID, { includeHiddenElements: true }).map((element) => StyleSheet.flatten(element.props.style));
-    expect(style('wave.layer')).toEqual([expect.objectContaining({ top, left: -WAVELENGTH, width: pictures * WAVELENGTH })]);
-    expect(style('wave.surface')).toEqual(Array(pictures).fill({ width: WAVELENGTH, height: band }));
+    expect(style('wave.layer')).toEqual([expect.objectContaining({ top, left: -WAVELENGTH, width: pictures * SURFACE_WIDTH })]);
+    expect(style('wave.surface')).toEqual(Array(pictures).fill({ width: SURFACE_WIDTH, height: band }));
     const surfaces = screen.getAllByTestId('wave.surface', { includeHiddenElements: true });
     expect(surfaces.map((surface) => [surface.props.tintColor, surface.props.resizeMode])).toEqual(Array(pictures).fill([COLOR, 'stretch']));
     expect(style('wave.fill')).toEqual([{ height: fill, backgroundColor: COLOR }]);

@@ -3,10 +3,10 @@ import { Animated, Image, StyleSheet, View, type LayoutChangeEvent } from 'react
 
 import { useRepeatingAnimation } from './animation_controller';
 import { WAVELENGTH, type Axis, type Size } from './wave_clipper';
-import { waveLayout } from './wave_layout';
+import { SURFACE_WIDTH, waveLayout } from './wave_layout';
 
 const CYCLE_MS = 2000;
-// One wavelength of the surface at rest, liquid below it (scripts/draw_wave.mjs), tinted with the liquid's colour.
+// The surface at rest, liquid below it (scripts/draw_wave.mjs), tinted with the liquid's colour.
 const SURFACE = require('../../../../assets/images/liquid_wave.png');
 
 export interface WaveProps {
@@ -28,7 +28,7 @@ export function Wave({ value, color }: WaveProps) {
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none" aria-hidden testID="wave">
       {layout ? (
         <Animated.View
-          style={[styles.layer, { left: layout.left, top: layout.top, width: layout.pictures * WAVELENGTH }, { transform: [{ translateX: shift }] }]}
+          style={[styles.layer, { left: layout.left, top: layout.top, width: layout.pictures * SURFACE_WIDTH }, { transform: [{ translateX: shift }] }]}
           testID="wave.layer"
         >
           <View style={styles.band}>
@@ -36,7 +36,7 @@ export function Wave({ value, color }: WaveProps) {
               <Image
                 key={index}
                 source={SURFACE}
-                style={{ width: WAVELENGTH, height: layout.band }}
+                style={{ width: SURFACE_WIDTH, height: layout.band }}
                 resizeMode="stretch"
                 tintColor={color}
                 fadeDuration={0}

@@ -1,5 +1,8 @@
 import { WAVELENGTH, waveAmplitude, waveBaseline, type Size } from './wave_clipper';
 
+/** The surface picture's width: three wavelengths, so that no seam between two pictures shows in a body up to 720 wide. */
+export const SURFACE_WIDTH = 3 * WAVELENGTH;
+
 /** Where the liquid's layer lies in the area: a band of surface pictures above a plain fill, one wavelength wider. */
 export interface WaveLayout {
   /** The layer's left edge, one wavelength before the area's: moving it by up to one wavelength keeps it covered. */
@@ -10,7 +13,7 @@ export interface WaveLayout {
   band: number;
   /** The plain liquid below the band, down to the bottom edge. */
   fill: number;
-  /** Surface pictures side by side, one wavelength each. */
+  /** Surface pictures side by side. */
   pictures: number;
 }
 
@@ -22,6 +25,6 @@ export function waveLayout(size: Size, value: number): WaveLayout {
     top,
     band: 2 * amplitude,
     fill: Math.max(0, size.height - top - 2 * amplitude),
-    pictures: Math.ceil(size.width / WAVELENGTH) + 1,
+    pictures: Math.ceil((size.width + WAVELENGTH) / SURFACE_WIDTH),
   };
 }
