@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appFrame, appFrameStyle } from './app_frame.mjs';
+import { homePreview, homePreviewStyle } from './home_preview.mjs';
 
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/';
 
@@ -57,10 +58,21 @@ export function startUpFirst(html) {
   return html.replace(common, '').replace('</body>', `${common}\n</body>`);
 }
 
-/** The app's frame, painted from the page itself before any script runs (scripts/app_frame.mjs). */
-export function withAppFrame(html, outDir) {
-  return html.replace('</head>', `${appFrameStyle()}\n</head>`).replace('<div id="root"></div>', `<div id="root"></div>\n${appFrame(outDir)}`);
+/**
+ * The app's frame, painted from the page itself before any script runs (scripts/app_frame.mjs), and the start
+ * script that draws Home's first screen into it (scripts/home_preview.mjs).
+ */
+export function withAppFrame(html, outDir, env = process.env) {
+  return html
+    .replace('</head>', `${appFrameStyle()}\n${homePreviewStyle()}\n</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n${appFrame(outDir)}\n${homePreview(outDir, env)}`);
 }
+
+/**
+ * The page speaks the app's language (src/app/app_frame.web.tsx) from its first paint, so that the frame's and the
+ * preview's texts take the same glyphs as the app's.
+ */
+export const inAppLanguage = (html) => html.replace(/<html lang="[^"]*">/, '<html lang="zh-CN">');
 
 /**
  * Adds the preconnect and preload links and the app's frame to the exported index.html and runs the start-up bundle
@@ -72,7 +84,7 @@ export function finishWebExport(outDir, env = process.env) {
   if (html.includes('rel="preconnect"')) return;
   const links = [...preconnectLinks(env), ...preloadLinks(outDir)];
   const linked = html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
-  writeFileSync(file, startUpFirst(withAppFrame(linked, outDir)));
+  writeFileSync(file, startUpFirst(withAppFrame(inAppLanguage(linked), outDir, env)));
 }
 
 export function buildWeb(env = {}) {

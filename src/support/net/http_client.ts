@@ -1,4 +1,5 @@
 import { joinUrl } from './join_url';
+import { sendOnce } from './start_answers';
 import type { Transport } from './transport';
 
 /** One request as the hooks see it, before its body is encoded. */
@@ -72,7 +73,7 @@ export class HttpClient {
     let config: RequestConfig = { ...init, baseURL: init.baseURL ?? this.defaults.baseURL, headers: { ...init.headers } };
     for (const hook of this.requestHooks) config = hook(config);
     const { body, headers } = encodeBody(config.data, config.headers);
-    const answer = await this.transport({
+    const answer = await sendOnce(this.transport, {
       method: config.method,
       url: joinUrl(config.baseURL, config.url),
       query: config.params,
