@@ -1,11 +1,14 @@
 // Home's first content: when the first tile's cover is painted, by Element Timing (each <img> is marked as it
-// enters the document, before its first paint), in a fresh phone context with an emptied cache. Also the first
-// paint, and in the app where the time goes and which scripts the load fetched before the cover showed.
+// enters the document, before its first paint), in a fresh phone context with an emptied cache. In the app that is
+// the first cover the user sees, whichever code drew it: the page's start script (scripts/home_preview.mjs) or the
+// app itself. Also the first paint, and in the app where the time goes and which scripts the load fetched before
+// the cover showed.
 import { PHONE } from '../e2e/browser.mjs';
 import { AGREED_INIT_SCRIPT } from '../e2e/harness.mjs';
 import { median, ms } from './stats.mjs';
 
-export const APP_COVER = '[data-testid^="work."]:not([data-testid$=".avatar"]) img';
+/** A cover of the app's tiles or of the tiles the page draws before the app starts. */
+export const APP_COVER = '[data-testid^="work."]:not([data-testid$=".avatar"]) img, #home-preview .hp-tile > img';
 export const PLAIN_COVER = '.tile img';
 
 /** Runs in the page before its own scripts. */
@@ -21,7 +24,7 @@ function watchFirstContent(selector) {
     for (const record of records) for (const node of record.addedNodes) tag(node);
     const now = performance.now();
     marks.rendered ??= document.getElementById('root')?.firstElementChild ? now : undefined;
-    marks.tile ??= document.querySelector('[data-testid^="work."], .tile') ? now : undefined;
+    marks.tile ??= document.querySelector('[data-testid^="work."], .tile, #home-preview .hp-tile') ? now : undefined;
     marks.img ??= document.querySelector(selector) ? now : undefined;
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
@@ -30,6 +33,7 @@ function watchFirstContent(selector) {
       if (!entry.element?.matches(selector) || entry.intersectionRect.height <= 0) continue;
       marks.shown = entry.renderTime || entry.loadTime;
       marks.shownBy = entry.renderTime ? 'paint' : 'load';
+      marks.drawnBy = entry.element.closest('#home-preview') ? 'page' : 'app';
     }
   }).observe({ type: 'element', buffered: true });
 }

@@ -62,6 +62,12 @@ function bundleSizes(outDir) {
   return { files: files.length, raw, served };
 }
 
+/** Who drew the app's first cover in each round: the page's start script or the app. */
+function drawers(runs) {
+  const count = (by) => runs.filter((run) => run.drawnBy === by).length;
+  return `the page's start script in ${count('page')}, the app in ${count('app')} of ${runs.length} rounds`;
+}
+
 async function firstContent(browser, label, pages, rounds) {
   log(`home first content, ${label}`);
   const runs = await alternate(
@@ -77,7 +83,7 @@ async function firstContent(browser, label, pages, rounds) {
   console.log(
     `home first content, ${label}: app ${spread(shown('app'))}, plain ${spread(shown('plain'))}, bare framework app ${spread(shown('bare'))}; ` +
       `app/plain ${roundRatios(shown('app'), shown('plain'))}, app/bare ${roundRatios(shown('app'), shown('bare'))} ` +
-      `(${rounds} rounds; marked at ${runs.app[0].shownBy})`,
+      `(${rounds} rounds; marked at ${runs.app[0].shownBy}; the app's first cover drawn by ${drawers(runs.app)})`,
   );
   console.log(
     `  first paint, ${label}: app ${spread(painted('app'))}, plain ${spread(painted('plain'))}, bare ${spread(painted('bare'))}; ` +

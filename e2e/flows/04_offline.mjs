@@ -11,8 +11,9 @@ const GUARD_MS = 1000;
 
 export async function run(page, rig) {
   const starts = [];
+  // The app's own requests, which carry its bearer header; the page's start request (sent without) fails first.
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/index') starts.push(Date.now());
+    if (new URL(request.url()).pathname === '/api/index' && request.headers().authorization !== undefined) starts.push(Date.now());
   });
   const sinceLastStart = () => Date.now() - starts.at(-1);
 
