@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appFrame, appFrameStyle } from './app_frame.mjs';
-import { homePreview, homePreviewStyle } from './home_preview.mjs';
+import { heldBundles, homePreview, homePreviewStyle } from './home_preview.mjs';
 
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/';
 
@@ -75,8 +75,8 @@ export function withAppFrame(html, outDir, env = process.env) {
 export const inAppLanguage = (html) => html.replace(/<html lang="[^"]*">/, '<html lang="zh-CN">');
 
 /**
- * Adds the preconnect and preload links and the app's frame to the exported index.html and runs the start-up bundle
- * first (once; a second call changes nothing).
+ * Adds the preconnect and preload links, the app's frame and Home's start script to the exported index.html, runs
+ * the start-up bundle first and lets the start script hold the bundles back (once; a second call changes nothing).
  */
 export function finishWebExport(outDir, env = process.env) {
   const file = join(outDir, 'index.html');
@@ -84,7 +84,7 @@ export function finishWebExport(outDir, env = process.env) {
   if (html.includes('rel="preconnect"')) return;
   const links = [...preconnectLinks(env), ...preloadLinks(outDir)];
   const linked = html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
-  writeFileSync(file, startUpFirst(withAppFrame(inAppLanguage(linked), outDir, env)));
+  writeFileSync(file, heldBundles(startUpFirst(withAppFrame(inAppLanguage(linked), outDir, env))));
 }
 
 export function buildWeb(env = {}) {

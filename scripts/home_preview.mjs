@@ -30,6 +30,8 @@ const TILE_AVATAR = 22;
 const FIRST_SCREEN_TILES = 6;
 // src/support/utils/frame_width.web.ts
 const PHONE_COLUMN_WIDTH = 420;
+// The longest the bundles wait for the preview; on a slow link they take longer than this to arrive anyway.
+const HOLD_MS = 800;
 
 // The band of banner_carousel.web.tsx with banner_dots.tsx, the switch strip of home_tab_page.tsx (its header
 // style and CustomText), the grid of work_grid.tsx and the tile of work_tile.web.tsx with net_image.web.tsx.
@@ -82,6 +84,34 @@ function startHome(config) {
   });
   const answers = (window.__startAnswers = window.__startAnswers || {});
   answers['GET ' + address] = answer;
+  // The bundles wait until the drawn first screen has painted (their first run holds the main thread for a
+  // while, and the app draws over the preview), or until the preview has failed, for at most a moment.
+  let release;
+  window.__holdApp = new Promise(function (resolve) {
+    release = resolve;
+  });
+  setTimeout(release, config.holdMs);
+  const afterPaint = function () {
+    requestAnimationFrame(function () {
+      setTimeout(release, 0);
+    });
+  };
+  // The first screen's pictures have arrived or failed.
+  const settled = function (images) {
+    let waiting = images.length;
+    if (waiting === 0) return afterPaint();
+    images.forEach(function (image) {
+      const done = function () {
+        waiting -= 1;
+        if (waiting === 0) afterPaint();
+      };
+      if (image.complete) done();
+      else {
+        image.addEventListener('load', done, { once: true });
+        image.addEventListener('error', done, { once: true });
+      }
+    });
+  };
 
   const isMap = function (value) {
     return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -142,9 +172,10 @@ function startHome(config) {
     return thumb + '?imageView2/2/w/' + Math.ceil(width * ratio) + '/h/' + Math.ceil(config.bannerHeight * ratio);
   };
 
+  /** Draws the first screen; false when the answer is not one the app would show. */
   function draw(home) {
-    if (!isMap(home) || (home.code !== undefined && String(home.code) !== '0')) return;
-    if (!Array.isArray(home.choose_list) || !Array.isArray(home.banner_list) || !frame.isConnected) return;
+    if (!isMap(home) || (home.code !== undefined && String(home.code) !== '0')) return false;
+    if (!Array.isArray(home.choose_list) || !Array.isArray(home.banner_list) || !frame.isConnected) return false;
     const width = Math.min(window.innerWidth, config.columnWidth);
     const edge = (width - 3 * config.gap) / 2;
     const preview = element('div');
@@ -199,13 +230,59 @@ function startHome(config) {
     });
     preview.appendChild(grid);
     main.appendChild(preview);
+    settled([].slice.call(preview.querySelectorAll('img[fetchpriority="high"]')));
+    return true;
   }
 
-  answer.then(function (got) {
-    if (got.status >= 200 && got.status <= 299) draw(JSON.parse(got.body));
-  }).catch(function () {
-    // The app sends its own request and shows its own busy and failed views.
-  });
+  answer
+    .then(function (got) {
+      if (!(got.status >= 200 && got.status <= 299 && draw(JSON.parse(got.body)))) release();
+    })
+    .catch(function () {
+      // The app sends its own request and shows its own busy and failed views.
+      release();
+    });
+}
+
+/**
+ * Runs the bundles in their order once the page's start script lets them (at once when it holds nothing): the page
+ * fetches them from the start, by preload links, so holding them back costs no download time.
+ */
+function runBundles(sources) {
+  const run = function () {
+    // The start-up bundle counts on the shared one having run once the document has loaded (register_app.web.ts):
+    // bundles let go after that run in the export's own order, the shared one before the start-up one.
+    const loaded = document.readyState === 'complete';
+    const rank = function (source) {
+      if (/\/__expo-metro-runtime-[0-9a-f]+\.js$/.test(source)) return 0;
+      return loaded && /\/__common-[0-9a-f]+\.js$/.test(source) ? 1 : 2;
+    };
+    const order = sources.slice().sort(function (a, b) {
+      return rank(a) - rank(b);
+    });
+    order.forEach(function (source) {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  if (window.__holdApp) window.__holdApp.then(run);
+  else run();
+}
+
+const BUNDLE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>\n?/g;
+
+/**
+ * The page's bundle scripts become preload links (at the low priority of deferred scripts, so the first screen's
+ * pictures go first) and one loader at the end of the body that runs them in the same order.
+ */
+export function heldBundles(html) {
+  const sources = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) return html;
+  const links = sources.map((source) => `  <link rel="preload" as="script" href="${source}" fetchpriority="low">\n`).join('');
+  const loader = `<script>(${runBundles.toString()})(${JSON.stringify(sources).replace(/</g, '\\u003c')});</script>`;
+  return html.replace(BUNDLE_SCRIPT, '').replace('</head>', `${links}</head>`).replace('</body>', `${loader}\n</body>`);
 }
 
 /** The packaged small avatar as the build names it, shown where a work's avatar fails, as the tile does. */
@@ -230,6 +307,7 @@ export function homePreview(outDir, env = process.env) {
     gap: GRID_GAP,
     tiles: FIRST_SCREEN_TILES,
     columnWidth: PHONE_COLUMN_WIDTH,
+    holdMs: HOLD_MS,
   };
   // "<" is escaped so that no address can close the script element.
   const settings = JSON.stringify(config).replace(/</g, '\\u003c');
