@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appFrame, appFrameStyle } from './app_frame.mjs';
-import { heldBundles, homePreview, homePreviewStyle } from './home_preview.mjs';
+import { homePreview, homePreviewStyle } from './home_preview.mjs';
 
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/';
 
@@ -66,6 +66,47 @@ export function withAppFrame(html, outDir, env = process.env) {
   return html
     .replace('</head>', `${appFrameStyle()}\n${homePreviewStyle()}\n</head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>\n${appFrame(outDir)}\n${homePreview(outDir, env)}`);
+}
+
+/**
+ * Runs in the page: the bundles in their order once Home's start script (scripts/home_preview.mjs) lets them, at
+ * once when it holds nothing. The page fetches them from the start by preload links: holding them costs no download.
+ */
+function runBundles(sources) {
+  const run = function () {
+    // The start-up bundle counts on the shared one having run once the document has loaded (register_app.web.ts):
+    // bundles let go after that run in the export's own order, the shared one before the start-up one.
+    const loaded = document.readyState === 'complete';
+    const rank = function (source) {
+      if (/\/__expo-metro-runtime-[0-9a-f]+\.js$/.test(source)) return 0;
+      return loaded && /\/__common-[0-9a-f]+\.js$/.test(source) ? 1 : 2;
+    };
+    const order = sources.slice().sort(function (a, b) {
+      return rank(a) - rank(b);
+    });
+    order.forEach(function (source) {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  if (window.__holdApp) window.__holdApp.then(run);
+  else run();
+}
+
+const BUNDLE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>\n?/g;
+
+/**
+ * The page's bundle scripts become preload links (at the low priority of deferred scripts, so the first screen's
+ * pictures go first) and one loader at the end of the body that runs them in the same order.
+ */
+export function heldBundles(html) {
+  const sources = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) return html;
+  const links = sources.map((source) => `  <link rel="preload" as="script" href="${source}" fetchpriority="low">\n`).join('');
+  const loader = `<script>(${runBundles.toString()})(${JSON.stringify(sources).replace(/</g, '\\u003c')});</script>`;
+  return html.replace(BUNDLE_SCRIPT, '').replace('</head>', `${links}</head>`).replace('</body>', `${loader}\n</body>`);
 }
 
 /**

@@ -1,7 +1,8 @@
 // Home's first screen drawn by the exported page itself, before the framework starts: a small start script sends
 // Home's request at once and draws the first banner, the switch strip and the first tiles into the app's frame
 // (scripts/app_frame.mjs), in the geometry and colours the app draws them. The answer is left for the app's request
-// client, which takes it instead of asking again (src/support/net/start_answers.web.ts). Only the main screen of a
+// client, which takes it instead of asking again (src/support/net/start_answers.web.ts), and holds the bundles
+// (the loader of scripts/build_web.mjs) until the drawn screen has painted. Only the main screen of a
 // signed-out visit shows it: a signed-in visit sends its own request, with its token, as before. Server texts go in
 // by attributes and are drawn by CSS, so that nothing looking for the app's texts finds the preview's, and only
 // http(s) picture addresses are used.
@@ -242,47 +243,6 @@ function startHome(config) {
       // The app sends its own request and shows its own busy and failed views.
       release();
     });
-}
-
-/**
- * Runs the bundles in their order once the page's start script lets them (at once when it holds nothing): the page
- * fetches them from the start, by preload links, so holding them back costs no download time.
- */
-function runBundles(sources) {
-  const run = function () {
-    // The start-up bundle counts on the shared one having run once the document has loaded (register_app.web.ts):
-    // bundles let go after that run in the export's own order, the shared one before the start-up one.
-    const loaded = document.readyState === 'complete';
-    const rank = function (source) {
-      if (/\/__expo-metro-runtime-[0-9a-f]+\.js$/.test(source)) return 0;
-      return loaded && /\/__common-[0-9a-f]+\.js$/.test(source) ? 1 : 2;
-    };
-    const order = sources.slice().sort(function (a, b) {
-      return rank(a) - rank(b);
-    });
-    order.forEach(function (source) {
-      const script = document.createElement('script');
-      script.src = source;
-      script.async = false;
-      document.body.appendChild(script);
-    });
-  };
-  if (window.__holdApp) window.__holdApp.then(run);
-  else run();
-}
-
-const BUNDLE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>\n?/g;
-
-/**
- * The page's bundle scripts become preload links (at the low priority of deferred scripts, so the first screen's
- * pictures go first) and one loader at the end of the body that runs them in the same order.
- */
-export function heldBundles(html) {
-  const sources = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
-  if (sources.length === 0) return html;
-  const links = sources.map((source) => `  <link rel="preload" as="script" href="${source}" fetchpriority="low">\n`).join('');
-  const loader = `<script>(${runBundles.toString()})(${JSON.stringify(sources).replace(/</g, '\\u003c')});</script>`;
-  return html.replace(BUNDLE_SCRIPT, '').replace('</head>', `${links}</head>`).replace('</body>', `${loader}\n</body>`);
 }
 
 /** The packaged small avatar as the build names it, shown where a work's avatar fails, as the tile does. */
