@@ -1,4 +1,5 @@
 import { captureLog, fakeTransport, startClient, TEST_BASE_URL } from '../../../test/fake_transport';
+import { BaseViewModel } from '../provider/base_view_model';
 import { apiClient, RequestError } from './api';
 import { CancelToken } from './cancel_token';
 import { ServerException } from './result';
@@ -29,6 +30,21 @@ describe('the start script\'s answers', () => {
     expect(texts.some((text) => text.includes('---api-response--->resp-----'))).toBe(true);
     await expect(apiClient.getData('index')).resolves.toEqual(FROM_SERVER);
     expect(requests).toHaveLength(1);
+  });
+
+  it('pass under the one-second duplicate guard: a repeat inside it takes nothing and sends nothing', async () => {
+    class Model extends BaseViewModel {
+      answers: unknown[] = [];
+      initData() {
+        return this.request('index', (answer) => this.answers.push(answer));
+      }
+    }
+    leave({ [`GET ${HOME}`]: answered(ANSWER) });
+    const { requests } = fakeTransport({ 'GET index': { body: FROM_SERVER } });
+    const model = new Model();
+    await Promise.all([model.initData(), model.initData()]);
+    expect(model.answers).toEqual([ANSWER]);
+    expect(requests).toHaveLength(0);
   });
 
   it.each([
