@@ -4,21 +4,26 @@ import { PHONE } from '../e2e/browser.mjs';
 import { AGREED_INIT_SCRIPT } from '../e2e/harness.mjs';
 
 /**
- * Runs in the page: notes the touch, and the first frame after an element matching `selector` is shown (an element
- * may be in the document ahead, hidden, until the tap shows its page).
+ * Runs in the page: notes the touch, and the first frame in which an element matching `selector` is shown (an
+ * element may be in the document ahead, hidden by `display` or `visibility`, until the tap shows its page). A change
+ * to the document asks for one check in the next frame, before its style and layout: a check in the observer itself
+ * would force a style pass in the middle of each change, a cost the page alone does not pay.
  */
 function watchTap(selector) {
   window.__tap = {};
   addEventListener('touchstart', (event) => (window.__tap.touched ??= event.timeStamp), { capture: true, once: true });
-  const check = () => {
-    const shown = [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
-    if (window.__tap.found !== undefined || !shown) return false;
-    window.__tap.found = performance.now();
-    requestAnimationFrame((frame) => (window.__tap.answered = frame));
-    return true;
-  };
-  if (check()) return;
-  const observer = new MutationObserver(() => check() && observer.disconnect());
+  const shown = () => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility({ visibilityProperty: true }));
+  let asked = false;
+  const observer = new MutationObserver(() => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame((frame) => {
+      asked = false;
+      if (window.__tap.answered !== undefined || !shown()) return;
+      window.__tap.answered = frame;
+      observer.disconnect();
+    });
+  });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
 }
 
