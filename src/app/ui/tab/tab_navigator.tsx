@@ -21,6 +21,7 @@ import { _updata } from '../../widget/update/version_check';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { buildAheadWhenIdle } from './build_ahead';
 import { HomeTabPage } from './home_tab_page';
+import { BUILT_AHEAD_HIDDEN } from './tab_page_hiding';
 import { AppColors } from '../../styles/my_colors';
 
 interface TabItem {
@@ -82,6 +83,8 @@ export function TabNavigator() {
   const [rebuilds, setRebuilds] = useState(0);
   // A page is built the first time its tab is shown (or ahead, hidden) and kept afterwards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A page built ahead and never shown yet is hidden in a way that keeps its layout.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   // A page built ahead loads nothing until its tab is first pressed or shown.
   const [gates] = useState(() => TABS.map((_, index) => new FirstLoadGate(index === 0)));
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -92,6 +95,7 @@ export function TabNavigator() {
     (index: number) => {
       gates[index]!.open();
       addPage(index);
+      setShown((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
       setCurrentIndex(index);
     },
     [addPage, gates],
@@ -169,7 +173,10 @@ export function TabNavigator() {
         <View style={styles.pages}>
           {TABS.map((tab, index) =>
             built.has(index) ? (
-              <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
+              <View
+                key={tab.label}
+                style={[styles.page, index !== currentIndex && (shown.has(index) ? styles.hidden : BUILT_AHEAD_HIDDEN)]}
+              >
                 <FirstLoadHold.Provider value={gates[index]!}>
                   <TabPage tab={tab} rebuilds={rebuilds} />
                 </FirstLoadHold.Provider>
