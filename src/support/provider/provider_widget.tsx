@@ -182,9 +182,17 @@ export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel
   model: given,
   ...listProps
 }: SmartRefresherProviderWidgetProps<T, ItemT>) {
+  const gate = useFirstLoadGate();
+  // A list held by its page's gate shows its busy view from the start: the page is built ahead with it, and
+  // opening the gate sends the first load without a render, which the tap that opens it would wait for.
+  const [held] = useState(() => {
+    if (gate.isOpen) return false;
+    given.setViewLoading();
+    return true;
+  });
   const model = useHostedModel(given, (first) => {
     debugPrint(`Instance of '${first.constructor.name}'`);
-    void first.initData();
+    void (held && first.isViewLoading ? first.refresh({ refresh: true }) : first.initData());
   });
   return <ModelRefreshList model={model} {...listProps} />;
 }

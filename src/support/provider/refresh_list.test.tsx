@@ -7,6 +7,7 @@ import { quietClient } from '../../../test/quiet_client';
 import { settle } from '../../../test/settle';
 import type { FakeAnswer } from '../../../test/fake_transport';
 import { NumbersModel, numbersPage } from '../../../test/numbers_model';
+import { FirstLoadGate, FirstLoadHold } from './first_load_hold';
 import { SmartRefresherProviderWidget } from './provider_widget';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
@@ -88,6 +89,26 @@ describe('SmartRefresherProviderWidget', () => {
     scrollToEnd(1200);
     await settle();
     expect(pageRequests(2)).toBe(load ? 1 : 0);
+  });
+
+  it.each<[string, FakeAnswer, () => unknown]>([
+    ['its items', page(3), () => screen.getByText('item 2')],
+    ['the error view with its retry', { fail: 'network' }, () => screen.getByText('重新加载')],
+  ])('held by a closed gate, is busy ahead and sends its load at the opening without a render, then shows %s', async (_name, first, find) => {
+    serve({ 1: [first] });
+    const gate = new FirstLoadGate();
+    const model = new NumbersModel();
+    render(<FirstLoadHold.Provider value={gate}>{grid(model)}</FirstLoadHold.Provider>);
+    await settle();
+    expect(screen.getByTestId('viewState.busy')).toBeOnTheScreen();
+    expect(pageRequests(1)).toBe(0);
+    const notified = jest.fn();
+    model.addListener(notified);
+    act(() => gate.open());
+    expect(pageRequests(1)).toBe(1);
+    expect(notified).not.toHaveBeenCalled();
+    await settle();
+    expect(find()).toBeOnTheScreen();
   });
 
   it('starts its first model once, prints it, and disposes it with its controller at the end', async () => {

@@ -1,3 +1,5 @@
+import { act, type ReactElement } from 'react';
+
 import { click, fire, key, renderDom } from '../../../../test/render_dom';
 import { push } from '../../base/navigator';
 import { Member } from '../../bean/home_bean';
@@ -8,9 +10,22 @@ jest.mock('../../base/navigator', () => ({ push: jest.fn() }));
 const member = Member.fromJson({ id: '25', nickname: '海边的猫', headimg: 'h/25.jpg' });
 const other = Member.fromJson({ id: '26', nickname: '山', headimg: 'h/26.jpg' });
 
-const card = () => renderDom(<AuthorCard member={member} edge={164} />);
+/** Past the frame that shows the cards, after which their avatars are made. */
+const nextFrame = () => act(() => jest.advanceTimersByTime(20));
 
-afterEach(() => jest.mocked(push).mockClear());
+const drawn = (element: ReactElement) => {
+  const view = renderDom(element);
+  nextFrame();
+  return view;
+};
+
+const card = () => drawn(<AuthorCard member={member} edge={164} />);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(push).mockClear();
+});
 
 describe('AuthorCard (web)', () => {
   it('is one button named after the author, showing the avatar over the nickname', () => {
@@ -31,6 +46,16 @@ describe('AuthorCard (web)', () => {
     expect(push).toHaveBeenCalledWith('author', '25');
   });
 
+  it('makes its avatar after the frame that shows it, and none once gone before then', () => {
+    const shown = renderDom(<AuthorCard member={member} edge={164} />);
+    const gone = renderDom(<AuthorCard member={other} edge={164} />);
+    expect(shown.byTestId('author.25')!.querySelector('.author-card-avatar')!.childElementCount).toBe(0);
+    gone.rerender(<></>);
+    nextFrame();
+    expect(shown.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([member.getHeaderImagUlr()]);
+    expect(document.querySelectorAll('img')).toHaveLength(1);
+  });
+
   it('ignores other keys and attaches no handler of its own', () => {
     const { container, byTestId } = card();
     key(byTestId('author.25')!, 'a');
@@ -42,6 +67,7 @@ describe('AuthorCard (web)', () => {
   it('opens the author it shows now after it is drawn again for another one', () => {
     const view = card();
     view.rerender(<AuthorCard member={other} edge={164} />);
+    nextFrame();
     expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([other.getHeaderImagUlr()]);
     click(view.byTestId('author.26')!);
     expect(push).toHaveBeenLastCalledWith('author', '26');

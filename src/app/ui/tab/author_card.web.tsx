@@ -23,6 +23,25 @@ const cardCss = () => `
 
 const ROUND = { width: AUTHOR_AVATAR, height: AUTHOR_AVATAR, borderRadius: AUTHOR_AVATAR / 2 };
 
+// The avatars' pictures are made after the frame that first shows their cards: starting a picture's load costs
+// time that the first cards of a tap would otherwise wait for. The slot keeps its size meanwhile.
+let waiting: (() => void)[] = [];
+
+function afterNextFrame(draw: () => void): () => void {
+  if (waiting.length === 0)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const draws = waiting;
+        waiting = [];
+        for (const each of draws) each();
+      }, 0),
+    );
+  waiting.push(draw);
+  return () => {
+    waiting = waiting.filter((each) => each !== draw);
+  };
+}
+
 /** One author of the grid: the round avatar over the nickname; a press opens the author's page. */
 export const AuthorCard = memo(function AuthorCard({ member, edge }: AuthorCardProps) {
   addCssOnce('author-card', cardCss);
@@ -39,15 +58,21 @@ export const AuthorCard = memo(function AuthorCard({ member, edge }: AuthorCardP
   const drawAvatar = useCallback(
     (slot: HTMLDivElement | null) => {
       if (!slot) return;
-      const box = pictureBox(
-        { address: avatarUrl, width: AUTHOR_AVATAR, height: AUTHOR_AVATAR, borderRadius: AUTHOR_AVATAR / 2, fit: 'cover', priority: 'normal' },
-        (failed) => {
-          failed.remove();
-          setFailedAvatar(avatarUrl);
-        },
-      );
-      slot.appendChild(box);
-      return () => box.remove();
+      let box: HTMLElement | undefined;
+      const callOff = afterNextFrame(() => {
+        box = pictureBox(
+          { address: avatarUrl, width: AUTHOR_AVATAR, height: AUTHOR_AVATAR, borderRadius: AUTHOR_AVATAR / 2, fit: 'cover', priority: 'normal' },
+          (failed) => {
+            failed.remove();
+            setFailedAvatar(avatarUrl);
+          },
+        );
+        slot.appendChild(box);
+      });
+      return () => {
+        callOff();
+        box?.remove();
+      };
     },
     [avatarUrl],
   );

@@ -21,6 +21,7 @@ import { _updata } from '../../widget/update/version_check';
 import { showAgreementDialog } from '../../widget/agreement_dialog';
 import { buildAheadWhenIdle } from './build_ahead';
 import { HomeTabPage } from './home_tab_page';
+import { TabPageFrame } from './tab_page_frame';
 import { AppColors } from '../../styles/my_colors';
 
 interface TabItem {
@@ -82,6 +83,8 @@ export function TabNavigator() {
   const [rebuilds, setRebuilds] = useState(0);
   // A page is built the first time its tab is shown (or ahead, hidden) and kept afterwards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A page built ahead and not shown yet is hidden in a way that keeps its layout.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   // A page built ahead loads nothing until its tab is first pressed or shown.
   const [gates] = useState(() => TABS.map((_, index) => new FirstLoadGate(index === 0)));
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -92,6 +95,7 @@ export function TabNavigator() {
     (index: number) => {
       gates[index]!.open();
       addPage(index);
+      setShown((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
       setCurrentIndex(index);
     },
     [addPage, gates],
@@ -169,11 +173,11 @@ export function TabNavigator() {
         <View style={styles.pages}>
           {TABS.map((tab, index) =>
             built.has(index) ? (
-              <View key={tab.label} style={[styles.page, index !== currentIndex && styles.hidden]}>
+              <TabPageFrame key={tab.label} state={index === currentIndex ? 'shown' : shown.has(index) ? 'left' : 'ahead'}>
                 <FirstLoadHold.Provider value={gates[index]!}>
                   <TabPage tab={tab} rebuilds={rebuilds} />
                 </FirstLoadHold.Provider>
-              </View>
+              </TabPageFrame>
             ) : null,
           )}
         </View>
@@ -254,8 +258,6 @@ function TabBar({ currentIndex, onTap, onPressIn }: TabBarProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.pageBackground },
   pages: { flex: 1 },
-  page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
   tabs: { flex: 1, flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
