@@ -92,24 +92,54 @@ function startHome(config) {
     release = resolve;
   });
   setTimeout(release, config.holdMs);
+  // The release comes once the pictures are on screen: by Element Timing where the browser has it (an entry is
+  // reported after its frame is presented; a task queued after the frame's animation callbacks may still run
+  // before that, and a bundle run then counts as part of the first screen), else a frame after they arrived.
+  const paintTimed =
+    typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0;
   const afterPaint = function () {
     requestAnimationFrame(function () {
-      setTimeout(release, 0);
+      requestAnimationFrame(function () {
+        setTimeout(release, 0);
+      });
     });
   };
-  // The first screen's pictures have arrived or failed.
+  // The first screen's pictures have been painted or failed.
   const settled = function (images) {
-    let waiting = images.length;
-    if (waiting === 0) return afterPaint();
+    const waiting = new Set(images);
+    const done = function (image) {
+      if (!waiting.delete(image) || waiting.size > 0) return;
+      if (watch) watch.disconnect();
+      if (paintTimed) setTimeout(release, 0);
+      else afterPaint();
+    };
+    const watch = paintTimed
+      ? new PerformanceObserver(function (list) {
+          list.getEntries().forEach(function (entry) {
+            done(entry.element);
+          });
+        })
+      : undefined;
+    if (watch) watch.observe({ type: 'element', buffered: true });
+    if (waiting.size === 0) return afterPaint();
     images.forEach(function (image) {
-      const done = function () {
-        waiting -= 1;
-        if (waiting === 0) afterPaint();
-      };
-      if (image.complete) done();
-      else {
-        image.addEventListener('load', done, { once: true });
-        image.addEventListener('error', done, { once: true });
+      image.addEventListener(
+        'error',
+        function () {
+          done(image);
+        },
+        { once: true },
+      );
+      if (!paintTimed) {
+        if (image.complete) done(image);
+        else
+          image.addEventListener(
+            'load',
+            function () {
+              done(image);
+            },
+            { once: true },
+          );
       }
     });
   };
@@ -136,6 +166,8 @@ function startHome(config) {
     // As net_image.web.tsx loads each priority.
     image.setAttribute('loading', priority === 'low' ? 'lazy' : 'eager');
     image.setAttribute('fetchpriority', priority);
+    // Marked before it can paint, so that its paint is reported (see settled).
+    if (priority === 'high') image.setAttribute('elementtiming', 'home-preview');
     image.src = src;
     return image;
   };
