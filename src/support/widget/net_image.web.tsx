@@ -51,6 +51,10 @@ function listenOnce(): void {
   document.addEventListener('error', onPictureEvent, true);
 }
 
+// What stops the watches of each hand-made box whose picture is still on its way: lists drop boxes whose pictures
+// never arrived, and a box left observed stays in memory.
+const boxStops = new WeakMap<Element, () => void>();
+
 interface Picture {
   address: string;
   width?: number;
@@ -93,6 +97,7 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
   let stopWatching = () => {};
   // The picture is in, or has failed: its spinner leaves the page, with no render.
   const settled = () => {
+    boxStops.delete(box);
     stopWatching();
     spin?.remove();
   };
@@ -119,6 +124,14 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
     settled();
     image.remove();
   };
+}
+
+/** Stops the watches of every hand-made picture box in `root`, which is leaving the page. */
+export function releasePictures(root: Element): void {
+  for (const box of root.querySelectorAll('.net-image')) {
+    boxStops.get(box)?.();
+    boxStops.delete(box);
+  }
 }
 
 export interface PictureBox extends Picture {
@@ -151,11 +164,14 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
   if (picture.height !== undefined) box.style.height = `${picture.height}px`;
   if (picture.borderRadius !== undefined) box.style.borderRadius = `${picture.borderRadius}px`;
   if (picture.address === '') failed(box);
-  else
-    addPicture(box, picture, () => {
+  else {
+    const stop = addPicture(box, picture, () => {
+      boxStops.delete(box);
       box.replaceChildren();
       failed(box);
     });
+    boxStops.set(box, stop);
+  }
   return box;
 }
 
