@@ -1,10 +1,8 @@
 import { memo, useCallback } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Image } from 'react-native';
 
 import { StringUtil } from '../../support/utils/string_util';
 import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
-import { pictureBox, releasePictures, type NetImagePriority } from '../../support/widget/net_image.web';
+import { packagedImage, pictureBox, releasePictures, type NetImagePriority } from '../../support/widget/net_image.web';
 import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
 import { listenForTilePresses, onTilePress } from './tile_press.web';
@@ -34,8 +32,6 @@ const tileCss = () => `
 .work-tile-avatar::before { content: ""; position: absolute; inset: ${-(MIN_TARGET - TILE_AVATAR) / 2}px; }
 `;
 
-const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
-
 /** The cover and its caption, inside the tile's first control. */
 function drawCover(open: Element, item: VrListBean, edge: number, priority: NetImagePriority): void {
   const cover = pictureBox({ address: item.getImageUrl(Math.trunc(edge)), width: edge, height: edge, fit: 'cover', priority });
@@ -60,16 +56,6 @@ function control(className: string, label: string, testId: string, press: string
   return element;
 }
 
-// The packaged avatar of a failed one, drawn by the toolkit's image (which resolves the packaged asset): rare, so
-// a root of its own is cheap enough. The root is referenced by its box alone and leaves memory with it.
-function showPackagedAvatar(avatar: HTMLElement): void {
-  createRoot(avatar).render(
-    <div className="net-image" style={ROUND}>
-      <Image source={smallAvatar} style={ROUND} />
-    </div>,
-  );
-}
-
 /** Fills `tile` (a `.work-tile` box of the tile's size) with the tile's controls and pictures. */
 export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, type: number, priority: WorkTileProps['priority'] = 'normal'): void {
   addCssOnce('work-tile', tileCss);
@@ -82,10 +68,8 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
   avatar.appendChild(
     pictureBox(
       { address: item.getHeaderImagUlr(), width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
-      (failed) => {
-        failed.remove();
-        showPackagedAvatar(avatar);
-      },
+      // A failed avatar shows the packaged one in its box.
+      (failed) => failed.appendChild(packagedImage(smallAvatar)),
     ),
   );
   tile.append(open, avatar);

@@ -1,7 +1,7 @@
 import { act, type ReactElement } from 'react';
 import { Text, type ListRenderItemInfo } from 'react-native';
 
-import { renderDom } from '../../../test/render_dom';
+import { fire, renderDom } from '../../../test/render_dom';
 import { drawnBy } from './drawn_rows.web';
 import { PagedList } from './paged_list.web';
 
@@ -137,5 +137,15 @@ describe('PagedList (web), items drawn by hand', () => {
     view.rerender(show([]));
     expect(release).toHaveBeenCalledTimes(23);
     expect(rowsOf(view.container)).toEqual([]);
+  });
+});
+
+describe('PagedList (web), wheel events', () => {
+  it("keeps its scroller's wheel events from the page above it", () => {
+    const { byTestId, container } = renderDom(list(page(1, 4), workText));
+    const above = jest.fn();
+    container.addEventListener('wheel', above);
+    fire(byTestId('list')!.querySelector('div')!, new WheelEvent('wheel', { bubbles: true }));
+    expect(above).not.toHaveBeenCalled();
   });
 });

@@ -275,6 +275,20 @@ function useSizeReports(
 }
 
 /**
+ * Keeps the wheel events of the list's scroller from the page's root: nothing above the list listens for them, and
+ * for each one of a scrolling wheel React would look for handlers up its whole tree.
+ */
+function useQuietWheel(scrollView: RefObject<ScrollView | null>) {
+  useEffect(() => {
+    const box = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!box) return;
+    const stop = (event: Event) => event.stopPropagation();
+    box.addEventListener('wheel', stop, { passive: true });
+    return () => box.removeEventListener('wheel', stop);
+  }, [scrollView]);
+}
+
+/**
  * The web build's list for paged content: the same props as a FlatList (header, footer, empty view, separators,
  * columns, scroll and size events); every row stays mounted. Items whose `renderItem` has a drawer are drawn by
  * hand, a page of rows per React element.
@@ -301,6 +315,7 @@ export function PagedList<ItemT>({
   const sizes = useRef<ListSizes>({ width: 0, viewport: 0, content: 0 });
   useSizeReports(scrollView, sizes, onLayout, onContentSizeChange);
   const sentinels = useScrollSentinels(scrollView, sizes, onScroll ?? undefined);
+  useQuietWheel(scrollView);
   const rows = useMemo(
     () =>
       listRows({

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 import { BaseColors } from '../style/base_colors';
 import { addCssOnce, WEB_FONT_FAMILY } from '../utils/web_css';
@@ -132,6 +133,33 @@ export function releasePictures(root: Element): void {
     boxStops.get(box)?.();
     boxStops.delete(box);
   }
+}
+
+// The toolkit's registry of packaged pictures, which the bundler fills (the module itself, as elsewhere).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const assets = require('react-native-web/dist/modules/AssetRegistry') as {
+  getAssetByID: (id: number) => { httpServerLocation: string; name: string; type: string; scales: number[] } | undefined;
+};
+
+/** The address of a packaged picture, at the scale nearest the screen's, as the toolkit's image resolves it. */
+export function packagedAddress(source: ImageSourcePropType): string {
+  if (typeof source === 'string') return source;
+  if (typeof source !== 'number') return !Array.isArray(source) && typeof source?.uri === 'string' ? source.uri : '';
+  const asset = assets.getAssetByID(source);
+  if (!asset) return '';
+  const wanted = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+  const scale = asset.scales.reduce((best, each) => (Math.abs(each - wanted) < Math.abs(best - wanted) ? each : best), asset.scales[0] ?? 1);
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}
+
+/** A packaged picture, made by hand for a box: nothing to wait for, and nothing to fail. */
+export function packagedImage(source: ImageSourcePropType): HTMLImageElement {
+  const image = document.createElement('img');
+  image.alt = '';
+  image.draggable = false;
+  image.style.objectFit = 'cover';
+  image.src = packagedAddress(source);
+  return image;
 }
 
 export interface PictureBox extends Picture {
