@@ -80,8 +80,8 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
 export function drawWorkTile(item: VrListBean, edge: number, type: number): HTMLElement {
   const tile = document.createElement('div');
   tile.className = 'work-tile';
-  tile.style.width = `${edge}px`;
-  tile.style.height = `${edge}px`;
+  // As the attribute, like the picture boxes' styles: no declaration object kept per tile.
+  tile.setAttribute('style', `width: ${edge}px; height: ${edge}px;`);
   fillWorkTile(tile, item, edge, type);
   return tile;
 }

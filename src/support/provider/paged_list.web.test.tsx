@@ -119,10 +119,10 @@ describe('PagedList (web), items drawn by hand', () => {
     expect(draw.mock.calls.map(([, index]) => index)).toEqual(page(0, 13).map((work) => work.id));
     const pages = view.container.querySelectorAll<HTMLElement>('[data-testid="list"] > div > div');
     expect([pages.length, pages[0]!.style.display]).toEqual([2, 'contents']);
-    const toolkit = renderDom(list(page(1, 2), workText));
+    const toolkit = renderDom(list(page(1, 2), workText, { columnWrapperStyle: { gap: 8 } }));
     const toolkitRow = toolkit.container.querySelector('[data-testid="list"] > div > div:nth-child(2)')!;
     const drawnRow = pages[0]!.firstElementChild!;
-    expect(drawnRow.className).toBe(toolkitRow.className);
+    expect([drawnRow.className, drawnRow.getAttribute('style')]).toEqual([toolkitRow.className, toolkitRow.getAttribute('style')]);
   });
 
   it('draws only the pages that changed, and releases what leaves', () => {

@@ -92,7 +92,8 @@ const setStyles = (require('react-native-web/dist/modules/setValueForStyles') as
 /** How a row made by hand looks: the class names and inline styles of a row the toolkit would make. */
 interface RowLook {
   className: string;
-  style: object;
+  /** The inline styles as the attribute's text: no declaration object is kept per row. */
+  style: string;
 }
 
 // One look per resolved style, so that pages keep theirs while a list's style objects are made anew.
@@ -103,7 +104,9 @@ function rowLook(style: StyleProp<ViewStyle>): RowLook {
   const key = `${props.className ?? ''}|${JSON.stringify(props.style ?? {})}`;
   let look = rowLooks.get(key);
   if (!look) {
-    look = { className: props.className ?? '', style: props.style ?? {} };
+    const probe = document.createElement('div');
+    setStyles(probe, props.style ?? {});
+    look = { className: props.className ?? '', style: probe.getAttribute('style') ?? '' };
     rowLooks.set(key, look);
   }
   return look;
@@ -133,7 +136,7 @@ function DrawnPageView<ItemT>({ items, first, columns, drawer, look }: DrawnPage
       for (let start = 0; start < items.length; start += columns) {
         const row = document.createElement('div');
         row.className = look.className;
-        setStyles(row, look.style);
+        if (look.style) row.setAttribute('style', look.style);
         for (let offset = start; offset < Math.min(start + columns, items.length); offset++) {
           const element = drawer.draw(items[offset] as ItemT, first + offset);
           drawn.push(element);

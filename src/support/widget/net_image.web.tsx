@@ -94,7 +94,7 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
   image.setAttribute('decoding', 'async');
   image.setAttribute('loading', LOADING[priority]);
   image.setAttribute('fetchpriority', FETCH_PRIORITY[priority]);
-  image.style.objectFit = fit;
+  image.setAttribute('style', `object-fit: ${fit};`);
   let stopWatching = () => {};
   // The picture is in, or has failed: its spinner leaves the page, with no render.
   const settled = () => {
@@ -157,7 +157,7 @@ export function packagedImage(source: ImageSourcePropType): HTMLImageElement {
   const image = document.createElement('img');
   image.alt = '';
   image.draggable = false;
-  image.style.objectFit = 'cover';
+  image.setAttribute('style', 'object-fit: cover;');
   image.src = packagedAddress(source);
   return image;
 }
@@ -179,6 +179,16 @@ function showFailure(box: HTMLElement): void {
   box.replaceChildren(failed);
 }
 
+// Styles are written as the attribute: reading an element's `style` gives it a declaration object in the script's
+// memory for as long as the element lives, and lists hold thousands of these boxes and pictures.
+function boxStyle({ width, height, borderRadius }: PictureBox): string {
+  return (
+    (width !== undefined ? `width: ${width}px; ` : '') +
+    (height !== undefined ? `height: ${height}px; ` : '') +
+    (borderRadius !== undefined ? `border-radius: ${borderRadius}px;` : '')
+  ).trim();
+}
+
 /**
  * NetImage's box made without React, for parts that lists draw by hand: the same spinner, picture and failure.
  * `failed` takes the place of the failure symbol when given; the box is empty when it runs.
@@ -188,9 +198,8 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
   listenOnce();
   const box = document.createElement('div');
   box.className = 'net-image';
-  if (picture.width !== undefined) box.style.width = `${picture.width}px`;
-  if (picture.height !== undefined) box.style.height = `${picture.height}px`;
-  if (picture.borderRadius !== undefined) box.style.borderRadius = `${picture.borderRadius}px`;
+  const style = boxStyle(picture);
+  if (style) box.setAttribute('style', style);
   if (picture.address === '') failed(box);
   else {
     const stop = addPicture(box, picture, () => {
