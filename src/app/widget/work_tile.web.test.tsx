@@ -84,6 +84,7 @@ describe('WorkTile (web)', () => {
     // The packaged avatar, in a round box of the avatar's size.
     const box = avatar.firstElementChild as HTMLElement;
     expect([avatar.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, '22px', '11px']);
-    expect(box.querySelector('img')!.getAttribute('src')).toBe(packagedAddress(smallAvatar));
+    const packaged = box.firstElementChild!.firstElementChild as HTMLElement;
+    expect(packaged.style.backgroundImage).toBe(`url(${packagedAddress(smallAvatar)})`);
   });
 });

@@ -32,6 +32,8 @@ const tileCss = () => `
 .work-tile-avatar::before { content: ""; position: absolute; inset: ${-(MIN_TARGET - TILE_AVATAR) / 2}px; }
 `;
 
+const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
+
 /** The cover and its caption, inside the tile's first control. */
 function drawCover(open: Element, item: VrListBean, edge: number, priority: NetImagePriority): void {
   const cover = pictureBox({ address: item.getImageUrl(Math.trunc(edge)), width: edge, height: edge, fit: 'cover', priority });
@@ -69,7 +71,7 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
     pictureBox(
       { address: item.getHeaderImagUlr(), width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
       // A failed avatar shows the packaged one in its box.
-      (failed) => failed.appendChild(packagedImage(smallAvatar)),
+      (failed) => failed.appendChild(packagedImage(smallAvatar, ROUND)),
     ),
   );
   tile.append(open, avatar);

@@ -152,14 +152,24 @@ export function packagedAddress(source: ImageSourcePropType): string {
   return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
 }
 
-/** A packaged picture, made by hand for a box: nothing to wait for, and nothing to fail. */
-export function packagedImage(source: ImageSourcePropType): HTMLImageElement {
-  const image = document.createElement('img');
-  image.alt = '';
-  image.draggable = false;
-  image.setAttribute('style', 'object-fit: cover;');
-  image.src = packagedAddress(source);
-  return image;
+/**
+ * A packaged picture, made by hand as the toolkit's image draws one (a clipping box and the picture as its
+ * background, which scales it as a picture of the toolkit's does): nothing to wait for, and nothing to fail.
+ */
+export function packagedImage(source: ImageSourcePropType, { width, height, borderRadius }: Omit<PictureBox, 'address' | 'fit' | 'priority'>): HTMLElement {
+  const root = document.createElement('div');
+  root.setAttribute(
+    'style',
+    `position: relative; display: flex; flex-basis: auto; overflow: hidden; z-index: 0; ${boxStyle({ width, height, borderRadius })}`,
+  );
+  const picture = document.createElement('div');
+  picture.setAttribute(
+    'style',
+    'position: absolute; inset: 0; width: 100%; height: 100%; z-index: -1; background-color: transparent; ' +
+      `background-position: center; background-repeat: no-repeat; background-size: cover; background-image: url("${packagedAddress(source)}");`,
+  );
+  root.appendChild(picture);
+  return root;
 }
 
 export interface PictureBox extends Picture {
@@ -181,7 +191,7 @@ function showFailure(box: HTMLElement): void {
 
 // Styles are written as the attribute: reading an element's `style` gives it a declaration object in the script's
 // memory for as long as the element lives, and lists hold thousands of these boxes and pictures.
-function boxStyle({ width, height, borderRadius }: PictureBox): string {
+function boxStyle({ width, height, borderRadius }: Pick<PictureBox, 'width' | 'height' | 'borderRadius'>): string {
   return (
     (width !== undefined ? `width: ${width}px; ` : '') +
     (height !== undefined ? `height: ${height}px; ` : '') +
