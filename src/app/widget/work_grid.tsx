@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RefreshListContent } from '../../support/provider/refresh_list';
 import type { VrListBean } from '../bean/home_bean';
+import { gridTile } from './grid_tile';
 import { GRID_GAP, tileEdge } from './tile_edge';
 import { WorkTile } from './work_tile';
 
@@ -46,7 +47,7 @@ function gridRowsOf(edge: number, type: number): GridRows {
     // Rows are square tiles and a gap below: the list places them without measuring.
     const rowLength = edge + GRID_GAP;
     rows = {
-      renderItem: ({ item }) => <WorkTile item={item} edge={edge} type={type} />,
+      renderItem: gridTile(edge, type),
       getItemLayout: (_rows, index) => ({ length: rowLength, offset: GRID_GAP + rowLength * index, index }),
       columnWrapperStyle: { gap: GRID_GAP, height: edge, marginBottom: GRID_GAP },
     };

@@ -1,7 +1,9 @@
 import { click, fire, key, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
+import { packagedAddress } from '../../support/widget/net_image.web';
 import { WorkTile } from './work_tile.web';
+import { smallAvatar } from './work_tile_layout';
 
 jest.mock('../base/navigator', () => ({ push: jest.fn() }));
 
@@ -79,8 +81,10 @@ describe('WorkTile (web)', () => {
     expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([work.getHeaderImagUlr(), 'lazy']);
     fire(picture, new Event('error'));
     expect(avatar.querySelector('[data-testid="netimage.image"]')).toBeNull();
-    // The toolkit's image of the packaged avatar: a round box of the avatar's size.
-    const fallback = avatar.firstElementChild!.firstElementChild as HTMLElement;
-    expect([avatar.childElementCount, fallback.style.width, fallback.style.borderTopLeftRadius]).toEqual([1, '22px', '11px']);
+    // The packaged avatar, in a round box of the avatar's size.
+    const box = avatar.firstElementChild as HTMLElement;
+    expect([avatar.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, '22px', '11px']);
+    const packaged = box.firstElementChild!.firstElementChild as HTMLElement;
+    expect(packaged.style.backgroundImage).toBe(`url(${packagedAddress(smallAvatar)})`);
   });
 });

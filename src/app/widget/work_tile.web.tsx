@@ -1,9 +1,8 @@
-import { memo, useCallback, useState } from 'react';
-import { Image } from 'react-native';
+import { memo, useCallback } from 'react';
 
 import { StringUtil } from '../../support/utils/string_util';
 import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
-import { pictureBox } from '../../support/widget/net_image.web';
+import { packagedImage, pictureBox, releasePictures, type NetImagePriority } from '../../support/widget/net_image.web';
 import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
 import { listenForTilePresses, onTilePress } from './tile_press.web';
@@ -17,7 +16,7 @@ import {
   type WorkTileProps,
 } from './work_tile_layout';
 
-// The tile is three React elements; its cover, caption and avatar picture are made by hand inside them, and its
+// The tile is made by hand, inside one React element or none (the web list draws its pages of tiles itself), and its
 // presses are heard once for the whole document: lists mount ten tiles per page while the user scrolls, and each
 // element React makes, or each handler it attaches, costs memory and time per tile.
 const tileCss = () => `
@@ -36,8 +35,8 @@ const tileCss = () => `
 const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
 
 /** The cover and its caption, inside the tile's first control. */
-function drawCover(open: Element, item: VrListBean, edge: number, priority: WorkTileProps['priority']): () => void {
-  const cover = pictureBox({ address: item.getImageUrl(Math.trunc(edge)), width: edge, height: edge, fit: 'cover', priority: priority ?? 'normal' });
+function drawCover(open: Element, item: VrListBean, edge: number, priority: NetImagePriority): void {
+  const cover = pictureBox({ address: item.getImageUrl(Math.trunc(edge)), width: edge, height: edge, fit: 'cover', priority });
   const bar = document.createElement('div');
   bar.className = 'work-tile-bar';
   const title = document.createElement('span');
@@ -45,70 +44,64 @@ function drawCover(open: Element, item: VrListBean, edge: number, priority: Work
   title.textContent = StringUtil.getFormattingStr(item.title);
   bar.appendChild(title);
   open.append(cover, bar);
-  return () => {
-    cover.remove();
-    bar.remove();
-  };
+}
+
+/** A control of the tile: a button the document's press listener runs. */
+function control(className: string, label: string, testId: string, press: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  element.setAttribute('role', 'button');
+  element.tabIndex = 0;
+  element.setAttribute('aria-label', label);
+  element.setAttribute('data-testid', testId);
+  element.setAttribute('data-tile-press', press);
+  return element;
+}
+
+/** Fills `tile` (a `.work-tile` box of the tile's size) with the tile's controls and pictures. */
+export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, type: number, priority: WorkTileProps['priority'] = 'normal'): void {
+  addCssOnce('work-tile', tileCss);
+  listenForTilePresses();
+  const open = control('work-tile-open', workTileLabel(item), `work.${item.id}`, 'work');
+  drawCover(open, item, edge, priority);
+  // The avatar lies over the tile, not inside it: one control may not hold another. It loads lazily, after the
+  // covers: the browser fetches it only once the tile nears the screen.
+  const avatar = control('work-tile-avatar', authorLabel(item), `work.${item.id}.avatar`, 'author');
+  avatar.appendChild(
+    pictureBox(
+      { address: item.getHeaderImagUlr(), width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
+      // A failed avatar shows the packaged one in its box.
+      (failed) => failed.appendChild(packagedImage(smallAvatar, ROUND)),
+    ),
+  );
+  tile.append(open, avatar);
+  onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));
+}
+
+/** A new tile, drawn for a list's page. */
+export function drawWorkTile(item: VrListBean, edge: number, type: number): HTMLElement {
+  const tile = document.createElement('div');
+  tile.className = 'work-tile';
+  // As the attribute, like the picture boxes' styles: no declaration object kept per tile.
+  tile.setAttribute('style', `width: ${edge}px; height: ${edge}px;`);
+  fillWorkTile(tile, item, edge, type);
+  return tile;
+}
+
+/** Empties a tile that leaves the page, stopping what its pictures still wait for. */
+export function releaseWorkTile(tile: HTMLElement): void {
+  releasePictures(tile);
+  tile.replaceChildren();
 }
 
 export const WorkTile = memo(function WorkTile({ item, edge, type, priority = 'normal' }: WorkTileProps) {
-  addCssOnce('work-tile', tileCss);
-  listenForTilePresses();
-  const avatarUrl = item.getHeaderImagUlr();
-  // A failed avatar shows the packaged one, which the toolkit's image resolves.
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
   const draw = useCallback(
     (tile: HTMLDivElement | null) => {
-      const open = tile?.firstElementChild;
-      if (!tile || !open) return;
-      onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));
-      return drawCover(open, item, edge, priority);
+      if (!tile) return;
+      fillWorkTile(tile, item, edge, type, priority);
+      return () => releaseWorkTile(tile);
     },
     [item, type, edge, priority],
   );
-  // The avatar loads lazily, after the covers: the browser fetches it only once the tile nears the screen.
-  const drawAvatar = useCallback(
-    (control: HTMLDivElement | null) => {
-      if (!control) return;
-      const box = pictureBox(
-        { address: avatarUrl, width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
-        (failed) => {
-          failed.remove();
-          setFailedAvatar(avatarUrl);
-        },
-      );
-      control.appendChild(box);
-      return () => box.remove();
-    },
-    [avatarUrl],
-  );
-  const avatarFailed = failedAvatar === avatarUrl;
-  // The avatar lies over the tile, not inside it: one control may not hold another.
-  return (
-    <div ref={draw} className="work-tile" style={{ width: edge, height: edge }}>
-      <div
-        className="work-tile-open"
-        role="button"
-        tabIndex={0}
-        aria-label={workTileLabel(item)}
-        data-testid={`work.${item.id}`}
-        data-tile-press="work"
-      />
-      <div
-        ref={avatarFailed ? undefined : drawAvatar}
-        className="work-tile-avatar"
-        role="button"
-        tabIndex={0}
-        aria-label={authorLabel(item)}
-        data-testid={`work.${item.id}.avatar`}
-        data-tile-press="author"
-      >
-        {avatarFailed ? (
-          <div className="net-image" style={ROUND}>
-            <Image source={smallAvatar} style={ROUND} />
-          </div>
-        ) : null}
-      </div>
-    </div>
-  );
+  return <div ref={draw} className="work-tile" style={{ width: edge, height: edge }} />;
 });

@@ -1,7 +1,8 @@
 import { act, type ReactElement } from 'react';
 import { Text, type ListRenderItemInfo } from 'react-native';
 
-import { renderDom } from '../../../test/render_dom';
+import { fire, renderDom } from '../../../test/render_dom';
+import { drawnBy } from './drawn_rows.web';
 import { PagedList } from './paged_list.web';
 
 interface Work {
@@ -90,5 +91,61 @@ describe('PagedList (web)', () => {
     expect(onLayout.mock.calls.map(([event]) => event.nativeEvent.layout)).toEqual([{ x: 0, y: 0, width: 360, height: 700 }]);
     expect(onContentSizeChange.mock.calls).toEqual([[360, 2400]]);
     delete (window as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+});
+
+describe('PagedList (web), items drawn by hand', () => {
+  function drawnList(data: Work[]) {
+    const draw = jest.fn((item: Work, _index: number) => {
+      const element = document.createElement('div');
+      element.textContent = `work ${item.id}`;
+      return element;
+    });
+    const release = jest.fn((element: HTMLElement) => element.remove());
+    const renderItem = drawnBy(workText, { draw, release });
+    const props = (items: Work[]) => (
+      <PagedList testID="list" data={items} numColumns={2} keyExtractor={(item) => String(item.id)} renderItem={renderItem} columnWrapperStyle={{ gap: 8 }} />
+    );
+    return { view: renderDom(props(data)), draw, release, show: (items: Work[]) => props(items) };
+  }
+
+  /** The drawn pages' rows, as the texts of their items. */
+  const rowsOf = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-testid="list"] > div > div > div')].map((row) => [...row.children].map((item) => item.textContent));
+
+  it('draws a page of rows per element, rows looking as the toolkit draws them', () => {
+    const { view, draw } = drawnList(page(1, 13));
+    expect(rowsOf(view.container)).toEqual([['work 1', 'work 2'], ['work 3', 'work 4'], ['work 5', 'work 6'], ['work 7', 'work 8'], ['work 9', 'work 10'], ['work 11', 'work 12'], ['work 13']]);
+    expect(draw.mock.calls.map(([, index]) => index)).toEqual(page(0, 13).map((work) => work.id));
+    const pages = view.container.querySelectorAll<HTMLElement>('[data-testid="list"] > div > div');
+    expect([pages.length, pages[0]!.style.display]).toEqual([2, 'contents']);
+    const toolkit = renderDom(list(page(1, 2), workText, { columnWrapperStyle: { gap: 8 } }));
+    const toolkitRow = toolkit.container.querySelector('[data-testid="list"] > div > div:nth-child(2)')!;
+    const drawnRow = pages[0]!.firstElementChild!;
+    expect([drawnRow.className, drawnRow.getAttribute('style')]).toEqual([toolkitRow.className, toolkitRow.getAttribute('style')]);
+  });
+
+  it('draws only the pages that changed, and releases what leaves', () => {
+    const works = page(1, 23);
+    const { view, draw, release, show } = drawnList(works.slice(0, 13));
+    draw.mockClear();
+    view.rerender(show(works));
+    // The short last page is drawn again with its new items; the full first page stays.
+    expect(draw.mock.calls.map(([item]) => item.id)).toEqual(page(11, 13).map((work) => work.id));
+    expect(release.mock.calls.map(([element]) => element.textContent)).toEqual(['work 11', 'work 12', 'work 13']);
+    release.mockClear();
+    view.rerender(show([]));
+    expect(release).toHaveBeenCalledTimes(23);
+    expect(rowsOf(view.container)).toEqual([]);
+  });
+});
+
+describe('PagedList (web), wheel events', () => {
+  it("keeps its scroller's wheel events from the page above it", () => {
+    const { byTestId, container } = renderDom(list(page(1, 4), workText));
+    const above = jest.fn();
+    container.addEventListener('wheel', above);
+    fire(byTestId('list')!.querySelector('div')!, new WheelEvent('wheel', { bubbles: true }));
+    expect(above).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import {
   Fragment,
   isValidElement,
   memo,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -19,6 +20,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { drawerOf, type ItemDrawer } from './drawn_rows.web';
+import { useScrollSentinels, type ListSizes } from './scroll_sentinels.web';
 
 // In the browser a paged list lays out every row it has once: scrolling then costs no script at all, and a new page
 // renders only its own rows. (A virtualised list re-renders its window on every scroll step, which a throttled phone
@@ -74,6 +78,95 @@ function sameRow<ItemT>(before: RowProps<ItemT>, after: RowProps<ItemT>): boolea
 
 const Row = memo(RowView, sameRow) as typeof RowView;
 
+// The toolkit's own resolution of a style into class names and inline styles, for rows made by hand that must look
+// like the rows it makes.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const domProps = (require('react-native-web/dist/modules/createDOMProps') as {
+  default: (component: string, props: { style: StyleProp<ViewStyle> }) => { className?: string; style?: object };
+}).default;
+const setStyles = (require('react-native-web/dist/modules/setValueForStyles') as {
+  default: (node: HTMLElement, styles: object) => void;
+}).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** How a row made by hand looks: the class names and inline styles of a row the toolkit would make. */
+interface RowLook {
+  className: string;
+  /** The inline styles as the attribute's text: no declaration object is kept per row. */
+  style: string;
+}
+
+// One look per resolved style, so that pages keep theirs while a list's style objects are made anew.
+const rowLooks = new Map<string, RowLook>();
+
+function rowLook(style: StyleProp<ViewStyle>): RowLook {
+  const props = domProps('div', { style: [ROW_BASE, style] });
+  const key = `${props.className ?? ''}|${JSON.stringify(props.style ?? {})}`;
+  let look = rowLooks.get(key);
+  if (!look) {
+    const probe = document.createElement('div');
+    setStyles(probe, props.style ?? {});
+    look = { className: props.className ?? '', style: probe.getAttribute('style') ?? '' };
+    rowLooks.set(key, look);
+  }
+  return look;
+}
+
+/** Rows per page of drawn rows: a page of the list's content, built at once. */
+const PAGE_ROWS = 5;
+const PAGE_BOX = { display: 'contents' } as const;
+
+interface DrawnPageProps<ItemT> {
+  items: readonly ItemT[];
+  first: number;
+  columns: number;
+  drawer: ItemDrawer<ItemT>;
+  look: RowLook;
+}
+
+/**
+ * One React element for a page of rows, whose rows and items are made by hand; its box takes no part in the layout,
+ * so the rows lie in the content as the toolkit's rows would.
+ */
+function DrawnPageView<ItemT>({ items, first, columns, drawer, look }: DrawnPageProps<ItemT>) {
+  const draw = useCallback(
+    (page: HTMLDivElement | null) => {
+      if (!page) return;
+      const drawn: HTMLElement[] = [];
+      for (let start = 0; start < items.length; start += columns) {
+        const row = document.createElement('div');
+        row.className = look.className;
+        if (look.style) row.setAttribute('style', look.style);
+        for (let offset = start; offset < Math.min(start + columns, items.length); offset++) {
+          const element = drawer.draw(items[offset] as ItemT, first + offset);
+          drawn.push(element);
+          row.appendChild(element);
+        }
+        page.appendChild(row);
+      }
+      return () => {
+        for (const element of drawn) drawer.release(element);
+        page.replaceChildren();
+      };
+    },
+    [items, first, columns, drawer, look],
+  );
+  return <div ref={draw} style={PAGE_BOX} />;
+}
+
+function samePage<ItemT>(before: DrawnPageProps<ItemT>, after: DrawnPageProps<ItemT>): boolean {
+  return (
+    before.first === after.first &&
+    before.columns === after.columns &&
+    before.drawer === after.drawer &&
+    before.look === after.look &&
+    before.items.length === after.items.length &&
+    before.items.every((item, index) => item === after.items[index])
+  );
+}
+
+const DrawnPage = memo(DrawnPageView, samePage) as typeof DrawnPageView;
+
 // Row styles are kept per column style and column count, so that an unchanged row sees the same style object.
 const rowStyles = new WeakMap<object, Map<number, StyleProp<ViewStyle>>>();
 const NO_WRAPPER = {};
@@ -106,6 +199,23 @@ function listRows<ItemT>(options: ListRowsOptions<ItemT>): ReactElement[] {
   const { items, columns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData } = options;
   const rows: ReactElement[] = [];
   if (!renderItem) return rows;
+  const drawer = drawerOf<ItemT>(renderItem);
+  if (drawer && !ItemSeparatorComponent) {
+    const look = rowLook(rowStyle(columns, columnWrapperStyle));
+    const size = columns * PAGE_ROWS;
+    for (let first = 0; first < items.length; first += size)
+      rows.push(
+        <DrawnPage
+          key={keyExtractor ? keyExtractor(items[first] as ItemT, first) : String(first)}
+          items={items.slice(first, first + size)}
+          first={first}
+          columns={columns}
+          drawer={drawer}
+          look={look}
+        />,
+      );
+    return rows;
+  }
   for (let first = 0, row = 0; first < items.length; first += columns, row++) {
     const separator = row > 0 ? slot(ItemSeparatorComponent as Slot) : null;
     if (separator) rows.push(<Fragment key={`separator.${row}`}>{separator}</Fragment>);
@@ -131,7 +241,12 @@ type ContentSizeHandler = FlatListProps<unknown>['onContentSizeChange'];
  * toolkit's own layout events measure the element again a moment later, which forces a layout in the middle of
  * scrolling every time a page of rows arrives.
  */
-function useSizeReports(scrollView: RefObject<ScrollView | null>, onLayout: LayoutHandler, onContentSizeChange: ContentSizeHandler) {
+function useSizeReports(
+  scrollView: RefObject<ScrollView | null>,
+  sizes: RefObject<ListSizes>,
+  onLayout: LayoutHandler,
+  onContentSizeChange: ContentSizeHandler,
+) {
   const handlers = useRef({ onLayout, onContentSizeChange });
   useEffect(() => {
     handlers.current = { onLayout, onContentSizeChange };
@@ -146,20 +261,40 @@ function useSizeReports(scrollView: RefObject<ScrollView | null>, onLayout: Layo
         const width = size?.inlineSize ?? entry.contentRect.width;
         const height = size?.blockSize ?? entry.contentRect.height;
         if (entry.target === box) {
+          sizes.current.width = width;
+          sizes.current.viewport = height;
           const layout = { x: box.offsetLeft, y: box.offsetTop, width, height };
           handlers.current.onLayout?.({ nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent);
-        } else handlers.current.onContentSizeChange?.(width, height);
+        } else {
+          sizes.current.content = height;
+          handlers.current.onContentSizeChange?.(width, height);
+        }
       }
     });
     observer.observe(box);
     observer.observe(content);
     return () => observer.disconnect();
+  }, [scrollView, sizes]);
+}
+
+/**
+ * Keeps the wheel events of the list's scroller from the page's root: nothing above the list listens for them, and
+ * for each one of a scrolling wheel React would look for handlers up its whole tree.
+ */
+function useQuietWheel(scrollView: RefObject<ScrollView | null>) {
+  useEffect(() => {
+    const box = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!box) return;
+    const stop = (event: Event) => event.stopPropagation();
+    box.addEventListener('wheel', stop, { passive: true });
+    return () => box.removeEventListener('wheel', stop);
   }, [scrollView]);
 }
 
 /**
  * The web build's list for paged content: the same props as a FlatList (header, footer, empty view, separators,
- * columns, scroll and size events); every row stays mounted.
+ * columns, scroll and size events); every row stays mounted. Items whose `renderItem` has a drawer are drawn by
+ * hand, a page of rows per React element.
  */
 export function PagedList<ItemT>({
   data,
@@ -176,10 +311,14 @@ export function PagedList<ItemT>({
   extraData,
   onLayout,
   onContentSizeChange,
+  onScroll,
   ...scrollProps
 }: FlatListProps<ItemT>) {
   const scrollView = useRef<ScrollView>(null);
-  useSizeReports(scrollView, onLayout, onContentSizeChange);
+  const sizes = useRef<ListSizes>({ width: 0, viewport: 0, content: 0 });
+  useSizeReports(scrollView, sizes, onLayout, onContentSizeChange);
+  const sentinels = useScrollSentinels(scrollView, sizes, onScroll ?? undefined);
+  useQuietWheel(scrollView);
   const rows = useMemo(
     () =>
       listRows({
@@ -194,10 +333,11 @@ export function PagedList<ItemT>({
     [data, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData],
   );
   return (
-    <ScrollView ref={scrollView} {...scrollProps}>
+    <ScrollView ref={scrollView} {...scrollProps} onScroll={sentinels.watching ? undefined : onScroll}>
       {slot(ListHeaderComponent as Slot)}
       {rows.length > 0 ? rows : slot(ListEmptyComponent as Slot)}
       {slot(ListFooterComponent as Slot)}
+      {sentinels.marks}
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { fire, renderDom } from '../../../test/render_dom';
-import { NetImage, pictureBox, type NetImagePriority } from './net_image.web';
+import { NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
 
@@ -129,5 +129,22 @@ describe('NetImage (web)', () => {
       if (ownPicture) fire(ownPicture, new Event('error'));
       expect(failed.mock.results.map((result) => result.value)).toEqual([0]);
     });
+  });
+});
+
+describe('packagedAddress', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const registry = require('react-native-web/dist/modules/AssetRegistry') as { registerAsset: (asset: object) => number };
+  const packaged = registry.registerAsset({ httpServerLocation: '/assets/images', name: 'avatar', type: 'png', scales: [1, 2, 3] });
+  const single = registry.registerAsset({ httpServerLocation: '/assets/images', name: 'mark', type: 'png', scales: [1] });
+
+  it.each([
+    ['a registered picture, at the scale nearest the screen', packaged, '/assets/images/avatar@2x.png'],
+    ['a picture of one scale', single, '/assets/images/mark.png'],
+    ['an address', { uri: '/x.png' }, '/x.png'],
+    ['an unknown number', 9999, ''],
+  ])('resolves %s', (_what, source, address) => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+    expect(packagedAddress(source)).toBe(address);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 import { BaseColors } from '../style/base_colors';
 import { addCssOnce, WEB_FONT_FAMILY } from '../utils/web_css';
@@ -51,6 +52,10 @@ function listenOnce(): void {
   document.addEventListener('error', onPictureEvent, true);
 }
 
+// What stops the watches of each hand-made box whose picture is still on its way: lists drop boxes whose pictures
+// never arrived, and a box left observed stays in memory.
+const boxStops = new WeakMap<Element, () => void>();
+
 interface Picture {
   address: string;
   width?: number;
@@ -89,10 +94,11 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
   image.setAttribute('decoding', 'async');
   image.setAttribute('loading', LOADING[priority]);
   image.setAttribute('fetchpriority', FETCH_PRIORITY[priority]);
-  image.style.objectFit = fit;
+  image.setAttribute('style', `object-fit: ${fit};`);
   let stopWatching = () => {};
   // The picture is in, or has failed: its spinner leaves the page, with no render.
   const settled = () => {
+    boxStops.delete(box);
     stopWatching();
     spin?.remove();
   };
@@ -121,6 +127,51 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
   };
 }
 
+/** Stops the watches of every hand-made picture box in `root`, which is leaving the page. */
+export function releasePictures(root: Element): void {
+  for (const box of root.querySelectorAll('.net-image')) {
+    boxStops.get(box)?.();
+    boxStops.delete(box);
+  }
+}
+
+// The toolkit's registry of packaged pictures, which the bundler fills (the module itself, as elsewhere).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const assets = require('react-native-web/dist/modules/AssetRegistry') as {
+  getAssetByID: (id: number) => { httpServerLocation: string; name: string; type: string; scales: number[] } | undefined;
+};
+
+/** The address of a packaged picture, at the scale nearest the screen's, as the toolkit's image resolves it. */
+export function packagedAddress(source: ImageSourcePropType): string {
+  if (typeof source === 'string') return source;
+  if (typeof source !== 'number') return !Array.isArray(source) && typeof source?.uri === 'string' ? source.uri : '';
+  const asset = assets.getAssetByID(source);
+  if (!asset) return '';
+  const wanted = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+  const scale = asset.scales.reduce((best, each) => (Math.abs(each - wanted) < Math.abs(best - wanted) ? each : best), asset.scales[0] ?? 1);
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}
+
+/**
+ * A packaged picture, made by hand as the toolkit's image draws one (a clipping box and the picture as its
+ * background, which scales it as a picture of the toolkit's does): nothing to wait for, and nothing to fail.
+ */
+export function packagedImage(source: ImageSourcePropType, { width, height, borderRadius }: Omit<PictureBox, 'address' | 'fit' | 'priority'>): HTMLElement {
+  const root = document.createElement('div');
+  root.setAttribute(
+    'style',
+    `position: relative; display: flex; flex-basis: auto; overflow: hidden; z-index: 0; ${boxStyle({ width, height, borderRadius })}`,
+  );
+  const picture = document.createElement('div');
+  picture.setAttribute(
+    'style',
+    'position: absolute; inset: 0; width: 100%; height: 100%; z-index: -1; background-color: transparent; ' +
+      `background-position: center; background-repeat: no-repeat; background-size: cover; background-image: url("${packagedAddress(source)}");`,
+  );
+  root.appendChild(picture);
+  return root;
+}
+
 export interface PictureBox extends Picture {
   height?: number;
   borderRadius?: number;
@@ -138,6 +189,16 @@ function showFailure(box: HTMLElement): void {
   box.replaceChildren(failed);
 }
 
+// Styles are written as the attribute: reading an element's `style` gives it a declaration object in the script's
+// memory for as long as the element lives, and lists hold thousands of these boxes and pictures.
+function boxStyle({ width, height, borderRadius }: Pick<PictureBox, 'width' | 'height' | 'borderRadius'>): string {
+  return (
+    (width !== undefined ? `width: ${width}px; ` : '') +
+    (height !== undefined ? `height: ${height}px; ` : '') +
+    (borderRadius !== undefined ? `border-radius: ${borderRadius}px;` : '')
+  ).trim();
+}
+
 /**
  * NetImage's box made without React, for parts that lists draw by hand: the same spinner, picture and failure.
  * `failed` takes the place of the failure symbol when given; the box is empty when it runs.
@@ -147,15 +208,17 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
   listenOnce();
   const box = document.createElement('div');
   box.className = 'net-image';
-  if (picture.width !== undefined) box.style.width = `${picture.width}px`;
-  if (picture.height !== undefined) box.style.height = `${picture.height}px`;
-  if (picture.borderRadius !== undefined) box.style.borderRadius = `${picture.borderRadius}px`;
+  const style = boxStyle(picture);
+  if (style) box.setAttribute('style', style);
   if (picture.address === '') failed(box);
-  else
-    addPicture(box, picture, () => {
+  else {
+    const stop = addPicture(box, picture, () => {
+      boxStops.delete(box);
       box.replaceChildren();
       failed(box);
     });
+    boxStops.set(box, stop);
+  }
   return box;
 }
 

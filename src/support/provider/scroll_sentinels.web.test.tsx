@@ -1,0 +1,105 @@
+import { act } from 'react';
+import { Text } from 'react-native';
+
+import { FakeIntersectionObserver, FakeResizeObserver, withFakeObservers } from '../../../test/fake_observers';
+import { click, fire, renderDom } from '../../../test/render_dom';
+import { PagedList } from './paged_list.web';
+import { RefreshController } from './refresh_controller';
+import { RefreshList } from './refresh_list';
+
+withFakeObservers();
+
+const items = Array.from({ length: 20 }, (_, index) => index);
+const renderItem = ({ item }: { item: number }) => <Text>{`item ${item}`}</Text>;
+
+const VIEWPORT = 700;
+const CONTENT = 5000;
+
+/** The list's two marks: the one at its top, and the one spanning its last screens. */
+function marks() {
+  const [top, end] = ['', '100000px 0px 0px 0px'].map((margin) =>
+    FakeIntersectionObserver.made.find((observer) => observer.options.root && (observer.options.rootMargin ?? '') === margin),
+  );
+  return { top: top!, end: end! };
+}
+
+/** The list's box and content sizes, as the resize observer tells them. */
+const measure = (viewport = VIEWPORT, content = CONTENT) =>
+  FakeResizeObserver.made.find((observer) => observer.targets[0] === document.querySelector('[data-testid="list"]'))!.report(viewport, content);
+
+const offsets = (onScroll: jest.Mock) =>
+  onScroll.mock.calls.map(([{ nativeEvent }]) => [nativeEvent.contentOffset.y, nativeEvent.contentSize.height, nativeEvent.layoutMeasurement.height]);
+
+describe('the web list learns its place from watched marks', () => {
+  it('tells the top, the place while the end is near, and nothing from scroll events', () => {
+    const onScroll = jest.fn();
+    const { byTestId } = renderDom(<PagedList testID="list" data={items} renderItem={renderItem} onScroll={onScroll} scrollEventThrottle={32} />);
+    measure();
+    const { top, end } = marks();
+    top.see({ ratio: 0, top: -50 });
+    // The end 1,000 px below the view's bottom: the list is scrolled to 5,000 - 700 - 1,000.
+    end.see({ ratio: 0.3, bottom: VIEWPORT + 1000, rootBottom: VIEWPORT });
+    top.see({ ratio: 1 });
+    end.see({ ratio: 0.1, bottom: CONTENT, rootBottom: VIEWPORT });
+    fire(byTestId('list')!, new Event('scroll'));
+    expect(offsets(onScroll)).toEqual([
+      [50, CONTENT, VIEWPORT],
+      [3300, CONTENT, VIEWPORT],
+      [0, CONTENT, VIEWPORT],
+      [0, CONTENT, VIEWPORT],
+    ]);
+  });
+
+  it('places its marks out of sight, the end mark over the last screens of the content', () => {
+    const { byTestId } = renderDom(<PagedList testID="list" data={items} renderItem={renderItem} onScroll={() => {}} />);
+    const { top, end } = marks();
+    const [topMark, endMark] = [top.targets[0] as HTMLElement, end.targets[0] as HTMLElement];
+    expect(byTestId('list')!.firstElementChild!.contains(topMark)).toBe(true);
+    expect([topMark.style.position, topMark.style.top, topMark.style.visibility]).toEqual(['absolute', '0px', 'hidden']);
+    expect([endMark.style.position, endMark.style.bottom]).toEqual(['absolute', '0px']);
+  });
+
+  it('hears scroll events where the browser cannot watch the marks', () => {
+    delete (window as { IntersectionObserver?: unknown }).IntersectionObserver;
+    const onScroll = jest.fn();
+    const { byTestId } = renderDom(<PagedList testID="list" data={items} renderItem={renderItem} onScroll={onScroll} scrollEventThrottle={32} />);
+    fire(byTestId('list')!, new Event('scroll'));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web refresh list loads more from its end mark', () => {
+  function refreshList(controller: RefreshController, onLoading: jest.Mock) {
+    return renderDom(
+      <RefreshList testID="list" controller={controller} onRefresh={() => {}} onLoading={onLoading} data={items} renderItem={renderItem} />,
+    );
+  }
+
+  it('asks for the next page once the user has scrolled near the end, and again from the failed footer', () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    const view = refreshList(controller, onLoading);
+    measure();
+    const { top, end } = marks();
+    end.see({ ratio: 0.2, bottom: CONTENT, rootBottom: VIEWPORT });
+    expect(onLoading).not.toHaveBeenCalled();
+    top.see({ ratio: 0, top: -2000 });
+    end.see({ ratio: 0.5, bottom: VIEWPORT + 2 * VIEWPORT, rootBottom: VIEWPORT });
+    expect([onLoading.mock.calls.length, controller.footerStatus]).toEqual([1, 'loading']);
+    act(() => controller.loadFailed());
+    const footer = view.byTestId('refreshList.footer')!;
+    expect([footer.textContent, footer.getAttribute('role')]).toEqual(['✕加载失败，点击重试', 'button']);
+    click(footer);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing while the end is farther than it looks ahead', () => {
+    const onLoading = jest.fn();
+    refreshList(new RefreshController(), onLoading);
+    measure();
+    const { top, end } = marks();
+    top.see({ ratio: 0, top: -100 });
+    end.see({ ratio: 0.05, bottom: VIEWPORT + 5.5 * VIEWPORT, rootBottom: VIEWPORT });
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+});
