@@ -198,6 +198,12 @@ function startHome(config) {
     const member = (isMap(work.member) && text(work.member.headimg)) || '';
     return member.indexOf('http') === 0 ? member : config.cdn + member;
   };
+  // As avatar_picture.web.ts asks the ImageCdn for the spot's size in device pixels.
+  const avatarAddress = function (address) {
+    if (address.indexOf(config.cdn) !== 0 || address.indexOf('?') >= 0) return address;
+    const edge = Math.ceil(config.avatarSize * (window.devicePixelRatio || 1));
+    return address + '?imageView2/1/w/' + edge + '/h/' + edge;
+  };
   // As banner_picture.web.ts asks the ImageCdn for the band's size in device pixels.
   const bannerAddress = function (thumb, width) {
     if (thumb.indexOf(config.cdn) !== 0 || thumb.indexOf('?') >= 0) return thumb;
@@ -250,7 +256,7 @@ function startHome(config) {
       bar.appendChild(title);
       tile.appendChild(bar);
       const face = element('span', 'hp-avatar');
-      const from = web(avatar(work));
+      const from = web(avatarAddress(avatar(work)));
       if (from) {
         const image = picture(from, 'low');
         image.addEventListener('error', function () {
@@ -296,6 +302,7 @@ export function homePreview(outDir, env = process.env) {
     cdn: withSlash(env.EXPO_PUBLIC_IMAGE_CDN_ROOT || `${LOCAL_CONTENT_SERVER}cdn/`),
     avatar: defaultAvatar(outDir),
     bannerHeight: BANNER_HEIGHT,
+    avatarSize: TILE_AVATAR,
     gap: GRID_GAP,
     tiles: FIRST_SCREEN_TILES,
     columnWidth: PHONE_COLUMN_WIDTH,

@@ -7,7 +7,7 @@ import { smallAvatar } from './work_tile_layout';
 
 jest.mock('../base/navigator', () => ({ push: jest.fn() }));
 
-const work = VrListBean.fromJson({ id: '7', guid: 'g7', title: '丽江古城雪景', member_id: '25', pano_thumb: 't/7.jpg', member: { nickname: '海边的猫' } });
+const work = VrListBean.fromJson({ id: '7', guid: 'g7', title: '丽江古城雪景', member_id: '25', pano_thumb: 't/7.jpg', member: { nickname: '海边的猫', headimg: 'h/25.jpg' } });
 
 const other = VrListBean.fromJson({ id: '8', guid: 'g8', title: '洱海日出', member_id: '26', pano_thumb: 't/8.jpg', member: { nickname: '山' } });
 
@@ -60,7 +60,7 @@ describe('WorkTile (web)', () => {
     view.rerender(<WorkTile item={other} edge={160} type={1} />);
     expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([
       other.getImageUrl(160),
-      other.getHeaderImagUlr(),
+      `${other.getHeaderImagUlr()}?imageView2/1/w/22/h/22`,
     ]);
     click(view.byTestId('work.8')!);
     expect(push).toHaveBeenLastCalledWith('vrweb', other.getLinkUrl(1));
@@ -75,10 +75,10 @@ describe('WorkTile (web)', () => {
     expect(open.querySelector('[data-testid="netimage.error"]')?.textContent).toBe('!');
   });
 
-  it('shows the packaged avatar in place of one that cannot load', () => {
+  it('fetches its avatar lazily, sized to its spot, and shows the packaged one in place of one that cannot load', () => {
     const avatar = tile().byTestId('work.7.avatar')!;
     const picture = avatar.querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([work.getHeaderImagUlr(), 'lazy']);
+    expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([`${work.getHeaderImagUlr()}?imageView2/1/w/22/h/22`, 'lazy']);
     fire(picture, new Event('error'));
     expect(avatar.querySelector('[data-testid="netimage.image"]')).toBeNull();
     // The packaged avatar, in a round box of the avatar's size.

@@ -5,6 +5,7 @@ import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
 import { packagedImage, pictureBox, releasePictures, type NetImagePriority } from '../../support/widget/net_image.web';
 import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
+import { avatarPicture } from './avatar_picture.web';
 import { listenForTilePresses, onTilePress } from './tile_press.web';
 import { authorLabel, openAuthor, openWork, workTileLabel } from './work_tile_actions';
 import {
@@ -69,7 +70,7 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
   const avatar = control('work-tile-avatar', authorLabel(item), `work.${item.id}.avatar`, 'author');
   avatar.appendChild(
     pictureBox(
-      { address: item.getHeaderImagUlr(), width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
+      { address: avatarPicture(item.getHeaderImagUlr(), TILE_AVATAR), width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
       // A failed avatar shows the packaged one in its box.
       (failed) => failed.appendChild(packagedImage(smallAvatar, ROUND)),
     ),
