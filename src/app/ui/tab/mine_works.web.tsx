@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { PagedList } from '../../../support/provider/paged_list';
+import { useScrollSentinels, type ListSizes } from '../../../support/provider/scroll_sentinels.web';
 import { tabTextList } from '../../bean/navi_bean';
 import { AppColors } from '../../styles/my_colors';
 import { MineItemPage } from './mine_item_page';
@@ -75,6 +76,19 @@ function PageWorksList<ItemT>({ onScroll, onLayout, style, ...props }: FlatListP
   return <PagedList {...props} scrollEnabled={false} style={[style, styles.fullHeight]} />;
 }
 
+/** Keeps the height of the page's content in `sizes`, which the marks' places are read against. */
+function useContentHeight(scrollView: RefObject<ScrollView | null>, sizes: RefObject<ListSizes>) {
+  useEffect(() => {
+    const content = (scrollView.current?.getScrollableNode() as HTMLElement | undefined)?.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) sizes.current.content = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scrollView, sizes]);
+}
+
 /**
  * On the web the header and the works scroll as one page, each tab's list laid out at its full height: the
  * header scrolls away and the works strip sticks at the top; each tab's list is built when first shown.
@@ -83,6 +97,12 @@ export function MineWorks({ header, authorId }: MineWorksProps) {
   const [page] = useState(() => new PageScroll());
   const { current, built, show } = useWorksTabs();
   const [viewport, setViewport] = useState(0);
+  // The page learns where the user is from the watched marks, as the list does: its scroll events read the
+  // scroller's layout, forced anew whenever works have just been added.
+  const scrollView = useRef<ScrollView>(null);
+  const sizes = useRef<ListSizes>({ width: 0, viewport: 0, content: 0 });
+  const sentinels = useScrollSentinels(scrollView, sizes, (event) => page.scrolled(event));
+  useContentHeight(scrollView, sizes);
   // Under the strip, a tab fills at least the rest of the screen: its busy and empty views centre there, and the
   // header can always scroll away.
   const body = useMemo(() => ({ minHeight: Math.max(0, viewport - WORKS_STRIP_HEIGHT) }), [viewport]);
@@ -93,9 +113,13 @@ export function MineWorks({ header, authorId }: MineWorksProps) {
         testID="mine.scroll"
         stickyHeaderIndices={[1]}
         scrollEventThrottle={32}
-        onScroll={(event) => page.scrolled(event)}
+        ref={scrollView}
+        onScroll={sentinels.watching ? undefined : (event) => page.scrolled(event)}
         onLayout={(event) => {
-          setViewport(event.nativeEvent.layout.height);
+          const { width, height } = event.nativeEvent.layout;
+          sizes.current.width = width;
+          sizes.current.viewport = height;
+          setViewport(height);
           page.laidOut(event);
         }}
       >
@@ -112,6 +136,7 @@ export function MineWorks({ header, authorId }: MineWorksProps) {
             ) : null,
           )}
         </View>
+        {sentinels.marks}
       </ScrollView>
     </PageScrollContext.Provider>
   );
