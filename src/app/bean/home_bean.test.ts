@@ -138,6 +138,17 @@ describe('VrListBean', () => {
     log.restore();
   });
 
+  it.each<[string, JsonMap, boolean]>([
+    ['the same author share one record', fullMember, true],
+    ['an author changed since shares none', { ...fullMember, nickname: 'Renamed' }, false],
+    ['another author shares none', { ...fullMember, id: '26' }, false],
+  ])('works of %s', (_name, second, shared) => {
+    const [a, b] = [work({ id: '1', member: { ...fullMember } }), work({ id: '2', member: second })];
+    expect(a.member === b.member).toBe(shared);
+    expect(b.member.toJson()).toEqual(Member.fromJson(second).toJson());
+    expect([b.member.photocount, b.member.province]).toEqual([7, 'P']);
+  });
+
   it('toJson writes the 10 keys, and a round trip loses panothumb, title and guid', () => {
     const json: JsonMap = {
       id: '7', name: 'n', member_id: '25', is_recommend: '1', poster: 'p.jpg', hit: '3', member: fullMember,

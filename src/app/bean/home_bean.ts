@@ -132,6 +132,25 @@ export class Member {
   }
 }
 
+// The authors of the works last read, by id: a list holds many works of each author, and their records, equal in
+// every field, are one object instead of one per work. Nothing changes a work's author in place.
+const recentAuthors = new Map<string, Member>();
+const RECENT_AUTHORS = 256;
+
+function sameFields(a: Member, b: Member): boolean {
+  const [x, y] = [a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>];
+  return Object.keys(x).every((key) => x[key] === y[key]);
+}
+
+function workAuthor(json: JsonMap): Member {
+  const author = Member.fromJson(json);
+  const known = recentAuthors.get(author.id);
+  if (known && sameFields(known, author)) return known;
+  if (recentAuthors.size >= RECENT_AUTHORS) recentAuthors.clear();
+  recentAuthors.set(author.id, author);
+  return author;
+}
+
 /** One work of any kind. */
 export class VrListBean {
   readonly id: string;
@@ -155,7 +174,7 @@ export class VrListBean {
     this.isRecommend = text('is_recommend');
     this.poster = text('poster');
     this.hit = text('hit');
-    this.member = Member.fromJson(asT(json.member, 'map') ?? {});
+    this.member = workAuthor(asT(json.member, 'map') ?? {});
     this.title = text('title');
     this.panothumb = text('pano_thumb');
     this.sourceFile = text('source_file');
