@@ -3,7 +3,9 @@ import { act, type ReactElement } from 'react';
 import { click, fire, key, renderDom } from '../../../../test/render_dom';
 import { push } from '../../base/navigator';
 import { Member } from '../../bean/home_bean';
+import { avatarPicture } from '../../widget/avatar_picture.web';
 import { AuthorCard } from './author_card.web';
+import { AUTHOR_AVATAR } from './author_card_layout';
 
 jest.mock('../../base/navigator', () => ({ push: jest.fn() }));
 
@@ -32,7 +34,7 @@ describe('AuthorCard (web)', () => {
     const button = card().byTestId('author.25')!;
     expect([button.getAttribute('role'), button.getAttribute('aria-label'), button.textContent]).toEqual(['button', '作者：海边的猫', '海边的猫']);
     expect([button.style.width, button.style.height]).toEqual(['164px', '164px']);
-    expect(button.querySelector('img')?.getAttribute('src')).toBe(member.getHeaderImagUlr());
+    expect(button.querySelector('img')?.getAttribute('src')).toBe(`${member.getHeaderImagUlr()}?imageView2/1/w/90/h/90`);
   });
 
   it.each([
@@ -52,7 +54,7 @@ describe('AuthorCard (web)', () => {
     expect(shown.byTestId('author.25')!.querySelector('.author-card-avatar')!.childElementCount).toBe(0);
     gone.rerender(<></>);
     nextFrame();
-    expect(shown.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([member.getHeaderImagUlr()]);
+    expect(shown.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([avatarPicture(member.getHeaderImagUlr(), AUTHOR_AVATAR)]);
     expect(document.querySelectorAll('img')).toHaveLength(1);
   });
 
@@ -68,7 +70,7 @@ describe('AuthorCard (web)', () => {
     const view = card();
     view.rerender(<AuthorCard member={other} edge={164} />);
     nextFrame();
-    expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([other.getHeaderImagUlr()]);
+    expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([avatarPicture(other.getHeaderImagUlr(), AUTHOR_AVATAR)]);
     click(view.byTestId('author.26')!);
     expect(push).toHaveBeenLastCalledWith('author', '26');
   });

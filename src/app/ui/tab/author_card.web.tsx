@@ -7,6 +7,7 @@ import { addCssOnce, WEB_FONT_FAMILY } from '../../../support/utils/web_css';
 import { pictureBox } from '../../../support/widget/net_image.web';
 import { push } from '../../base/navigator';
 import { AppColors } from '../../styles/my_colors';
+import { avatarPicture } from '../../widget/avatar_picture.web';
 import { listenForTilePresses, onTilePress } from '../../widget/tile_press.web';
 import { AUTHOR_AVATAR, AUTHOR_NAME_GAP, authorCardLabel, defaultAuthorAvatar, type AuthorCardProps } from './author_card_layout';
 
@@ -61,7 +62,7 @@ export const AuthorCard = memo(function AuthorCard({ member, edge }: AuthorCardP
       let box: HTMLElement | undefined;
       const callOff = afterNextFrame(() => {
         box = pictureBox(
-          { address: avatarUrl, width: AUTHOR_AVATAR, height: AUTHOR_AVATAR, borderRadius: AUTHOR_AVATAR / 2, fit: 'cover', priority: 'normal' },
+          { address: avatarPicture(avatarUrl, AUTHOR_AVATAR), width: AUTHOR_AVATAR, height: AUTHOR_AVATAR, borderRadius: AUTHOR_AVATAR / 2, fit: 'cover', priority: 'normal' },
           (failed) => {
             failed.remove();
             setFailedAvatar(avatarUrl);
