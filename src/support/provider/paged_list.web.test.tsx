@@ -140,6 +140,19 @@ describe('PagedList (web), items drawn by hand', () => {
   });
 });
 
+describe('PagedList (web), its scrolling element', () => {
+  it.each([
+    [true, 'auto'],
+    [false, 'hidden'],
+  ])('scrolls in a plain element of its own, on no layer of its own (scrollEnabled %s)', (scrollEnabled, overflowY) => {
+    const { byTestId } = renderDom(list(page(1, 4), workText, { scrollEnabled, contentContainerStyle: { padding: 4 } }));
+    const scroller = byTestId('list')!;
+    const look = getComputedStyle(scroller);
+    expect([scroller.tagName, look.overflowY, look.overflowX, look.flexGrow, look.transform]).toEqual(['DIV', overflowY, 'hidden', '1', '']);
+    expect([scroller.childElementCount, getComputedStyle(scroller.firstElementChild!).paddingTop]).toEqual([1, '4px']);
+  });
+});
+
 describe('PagedList (web), wheel events', () => {
   it("keeps its scroller's wheel events from the page above it", () => {
     const { byTestId, container } = renderDom(list(page(1, 4), workText));

@@ -9,11 +9,11 @@ import {
   useMemo,
   useRef,
   type ComponentType,
+  type CSSProperties,
   type ReactElement,
   type RefObject,
 } from 'react';
 import {
-  ScrollView,
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -35,11 +35,35 @@ const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps:
 // a list holds hundreds of rows. (The module itself, not the index, as in frame_width.web.ts.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const makeElement = (require('react-native-web/dist/exports/createElement') as {
-  default: (component: string, props: { style: StyleProp<ViewStyle>; children: ReactElement[] }) => ReactElement;
+  default: (
+    component: string,
+    props: {
+      style: StyleProp<ViewStyle>;
+      children: ReactElement[];
+    },
+  ) => ReactElement;
 }).default;
 
 /** What a View is by default, for the rows drawn without one. */
 const ROW_BASE: ViewStyle = { display: 'flex', flexDirection: 'column', flexShrink: 0, position: 'relative', minWidth: 0 };
+
+// The list scrolls in a plain element of its own: the toolkit's ScrollView handles every wheel and scroll event
+// (a timer per scroll event) and puts its scroller on a layer of its own, which the browser's own scrolling needs
+// neither of. Both boxes are laid out as the toolkit's would be.
+// The web's own overflow axes, which a ViewStyle does not name.
+const SCROLLER = {
+  ...ROW_BASE,
+  boxSizing: 'border-box',
+  flexBasis: 'auto',
+  flexGrow: 1,
+  flexShrink: 1,
+  minHeight: 0,
+  zIndex: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+} as ViewStyle;
+const SCROLL_DISABLED = { overflowY: 'hidden', touchAction: 'none' } as ViewStyle;
+const CONTENT: ViewStyle = { ...ROW_BASE, boxSizing: 'border-box', flexBasis: 'auto', minHeight: 0, zIndex: 0 };
 
 type Slot = ComponentType<object> | ReactElement | null | undefined;
 
@@ -82,7 +106,10 @@ const Row = memo(RowView, sameRow) as typeof RowView;
 // like the rows it makes.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const domProps = (require('react-native-web/dist/modules/createDOMProps') as {
-  default: (component: string, props: { style: StyleProp<ViewStyle> }) => { className?: string; style?: object };
+  default: (
+    component: string,
+    props: { style: StyleProp<ViewStyle>; testID?: string },
+  ) => { className?: string; style?: CSSProperties; 'data-testid'?: string };
 }).default;
 const setStyles = (require('react-native-web/dist/modules/setValueForStyles') as {
   default: (node: HTMLElement, styles: object) => void;
@@ -242,7 +269,7 @@ type ContentSizeHandler = FlatListProps<unknown>['onContentSizeChange'];
  * scrolling every time a page of rows arrives.
  */
 function useSizeReports(
-  scrollView: RefObject<ScrollView | null>,
+  scroller: RefObject<HTMLDivElement | null>,
   sizes: RefObject<ListSizes>,
   onLayout: LayoutHandler,
   onContentSizeChange: ContentSizeHandler,
@@ -252,7 +279,7 @@ function useSizeReports(
     handlers.current = { onLayout, onContentSizeChange };
   });
   useEffect(() => {
-    const box = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
+    const box = scroller.current;
     const content = box?.firstElementChild;
     if (!box || !content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
@@ -274,21 +301,21 @@ function useSizeReports(
     observer.observe(box);
     observer.observe(content);
     return () => observer.disconnect();
-  }, [scrollView, sizes]);
+  }, [scroller, sizes]);
 }
 
 /**
  * Keeps the wheel events of the list's scroller from the page's root: nothing above the list listens for them, and
  * for each one of a scrolling wheel React would look for handlers up its whole tree.
  */
-function useQuietWheel(scrollView: RefObject<ScrollView | null>) {
+function useQuietWheel(scroller: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
-    const box = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
+    const box = scroller.current;
     if (!box) return;
     const stop = (event: Event) => event.stopPropagation();
     box.addEventListener('wheel', stop, { passive: true });
     return () => box.removeEventListener('wheel', stop);
-  }, [scrollView]);
+  }, [scroller]);
 }
 
 /**
@@ -312,13 +339,16 @@ export function PagedList<ItemT>({
   onLayout,
   onContentSizeChange,
   onScroll,
-  ...scrollProps
+  style,
+  contentContainerStyle,
+  scrollEnabled = true,
+  testID,
 }: FlatListProps<ItemT>) {
-  const scrollView = useRef<ScrollView>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const sizes = useRef<ListSizes>({ width: 0, viewport: 0, content: 0 });
-  useSizeReports(scrollView, sizes, onLayout, onContentSizeChange);
-  const sentinels = useScrollSentinels(scrollView, sizes, onScroll ?? undefined);
-  useQuietWheel(scrollView);
+  useSizeReports(scroller, sizes, onLayout, onContentSizeChange);
+  const sentinels = useScrollSentinels(scroller, sizes, onScroll ?? undefined);
+  useQuietWheel(scroller);
   const rows = useMemo(
     () =>
       listRows({
@@ -332,12 +362,19 @@ export function PagedList<ItemT>({
       }),
     [data, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData],
   );
+  const content = makeElement('div', {
+    style: [CONTENT, contentContainerStyle],
+    children: [
+      <Fragment key="header">{slot(ListHeaderComponent as Slot)}</Fragment>,
+      <Fragment key="rows">{rows.length > 0 ? rows : slot(ListEmptyComponent as Slot)}</Fragment>,
+      <Fragment key="footer">{slot(ListFooterComponent as Slot)}</Fragment>,
+      <Fragment key="marks">{sentinels.marks}</Fragment>,
+    ],
+  });
+  const look = domProps('div', { style: [SCROLLER, !scrollEnabled && SCROLL_DISABLED, style], testID });
   return (
-    <ScrollView ref={scrollView} {...scrollProps} onScroll={sentinels.watching ? undefined : onScroll}>
-      {slot(ListHeaderComponent as Slot)}
-      {rows.length > 0 ? rows : slot(ListEmptyComponent as Slot)}
-      {slot(ListFooterComponent as Slot)}
-      {sentinels.marks}
-    </ScrollView>
+    <div ref={scroller} {...look} onScroll={sentinels.fallback}>
+      {content}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 // The list learns where the user is from two watched marks instead of scroll events: reading the scroll position
 // in a scroll event forces a layout whenever a page of rows has just been added, and the browser works out the
@@ -38,10 +38,11 @@ export const canWatchScroll = () => typeof IntersectionObserver !== 'undefined';
 
 /**
  * Tells `onScroll` the list's position whenever it reaches or leaves its top, and in fine steps while its end is
- * within reach. Returns the two marks to place in the content.
+ * within reach. Returns the two marks to place in the content, and the scroll handler the list needs where they
+ * cannot be watched.
  */
 export function useScrollSentinels(
-  scrollView: RefObject<ScrollView | null>,
+  scroller: RefObject<HTMLElement | null>,
   sizes: RefObject<ListSizes>,
   onScroll: ScrollHandler | undefined,
 ) {
@@ -53,7 +54,7 @@ export function useScrollSentinels(
   const end = useRef<HTMLDivElement>(null);
   const watching = onScroll !== undefined && canWatchScroll();
   useEffect(() => {
-    const box = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
+    const box = scroller.current;
     if (!watching || !box || !top.current || !end.current) return;
     const report = (y: number) => handler.current?.(scrollEvent(y, sizes.current));
     // The top mark alone says the list is at its top: the end mark's figures may be a fraction of a pixel off.
@@ -85,7 +86,19 @@ export function useScrollSentinels(
       atTop.disconnect();
       nearEnd.disconnect();
     };
-  }, [scrollView, sizes, watching]);
+  }, [scroller, sizes, watching]);
   const marks = watching ? [<div key="top" ref={top} style={TOP_MARK} />, <div key="end" ref={end} style={END_MARK} />] : null;
-  return { marks, watching };
+  // Where the marks cannot be watched, the list hears its scroll events instead.
+  const fallback =
+    onScroll && !watching
+      ? ({ currentTarget }: { currentTarget: HTMLElement }) =>
+          onScroll(
+            scrollEvent(currentTarget.scrollTop, {
+              width: currentTarget.clientWidth,
+              viewport: currentTarget.clientHeight,
+              content: currentTarget.scrollHeight,
+            }),
+          )
+      : undefined;
+  return { marks, fallback };
 }
