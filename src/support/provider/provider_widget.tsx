@@ -2,12 +2,12 @@ import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } 
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '../utils/logger';
-import { useBoundedDeferredValue } from '../utils/use_bounded_deferred_value';
 import type { BaseViewModel } from './base_view_model';
 import { useFirstLoadGate } from './first_load_hold';
 import type { ViewStateRefreshListModel } from './list_view_model_refresh';
 import { ProvidedModelContext } from './provided_model';
 import { RefreshList, type RefreshListContent, type RefreshListProps } from './refresh_list';
+import { useShownVersion } from './use_shown_version';
 import { useDialogLoading, useViewModel } from './use_view_model';
 import {
   DialogLoading,
@@ -157,10 +157,7 @@ export function ModelRefreshList<T extends ViewStateRefreshListModel<unknown>, I
 }: ModelRefreshListProps<T, ItemT>) {
   useViewModel(model);
   const dialogLoading = useDialogLoading(model);
-  // A later page renders in the background, between frames; the render that the change itself starts leaves the
-  // list as it is. The first page (busy, then the items) is what the user waits for: it renders with the change.
-  const deferredVersion = useBoundedDeferredValue(model.version);
-  const shownVersion = model.page > 1 ? deferredVersion : model.version;
+  const shownVersion = useShownVersion(model.version, model.page);
 
   return (
     <ProvidedModelContext.Provider value={model}>
