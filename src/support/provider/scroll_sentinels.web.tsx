@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 // The list learns where the user is from two watched marks instead of scroll events: reading the scroll position
 // in a scroll event forces a layout whenever a page of rows has just been added, and the browser works out the
@@ -38,11 +38,11 @@ export const canWatchScroll = () => typeof IntersectionObserver !== 'undefined';
 
 /**
  * Tells `onScroll` the list's position whenever it reaches or leaves its top, and in fine steps while its end is
- * within reach. Returns the two marks to place in the content, and the scroll handler the list needs where they
- * cannot be watched.
+ * within reach, in a plain scrolling element or the toolkit's ScrollView. Returns the two marks to place in the
+ * content, whether they are watched, and the scroll handler a plain element needs where they cannot be.
  */
 export function useScrollSentinels(
-  scroller: RefObject<HTMLElement | null>,
+  scroller: RefObject<HTMLElement | ScrollView | null>,
   sizes: RefObject<ListSizes>,
   onScroll: ScrollHandler | undefined,
 ) {
@@ -54,7 +54,8 @@ export function useScrollSentinels(
   const end = useRef<HTMLDivElement>(null);
   const watching = onScroll !== undefined && canWatchScroll();
   useEffect(() => {
-    const box = scroller.current;
+    const node = scroller.current;
+    const box = node instanceof HTMLElement ? node : (node?.getScrollableNode() as HTMLElement | undefined);
     if (!watching || !box || !top.current || !end.current) return;
     const report = (y: number) => handler.current?.(scrollEvent(y, sizes.current));
     // The top mark alone says the list is at its top: the end mark's figures may be a fraction of a pixel off.
@@ -100,5 +101,5 @@ export function useScrollSentinels(
             }),
           )
       : undefined;
-  return { marks, fallback };
+  return { marks, watching, fallback };
 }
