@@ -84,10 +84,20 @@ function runBundles(sources) {
     const order = sources.slice().sort(function (a, b) {
       return rank(a) - rank(b);
     });
-    order.forEach(function (source) {
+    const scripts = order.map(function (source) {
       const script = document.createElement('script');
       script.src = source;
       script.async = false;
+      return script;
+    });
+    // Ordered scripts run one after the other: once the last has run (or failed), all have. The page's load event
+    // says the same but also waits for every picture, and one that never arrives would hold the app back for good.
+    const last = scripts[scripts.length - 1];
+    window.__bundlesRun = new Promise(function (done) {
+      last.addEventListener('load', done, { once: true });
+      last.addEventListener('error', done, { once: true });
+    });
+    scripts.forEach(function (script) {
       document.body.appendChild(script);
     });
   };

@@ -7,11 +7,14 @@ import { LightColors } from './styles/my_colors';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/Expo.fx');
 
-// The page runs the bundle of shared modules, which the screen tree's bundle uses, after this one: its deferred
-// scripts have all run when the document is loaded.
+// The page runs the bundle of shared modules, which the screen tree's bundle uses, after this one: the page's
+// bundle loader says when its scripts have all run (scripts/build_web.mjs); without it, they have all run when the
+// document is loaded.
 const sharedModulesRun = new Promise<void>((done) => {
   if (document.readyState === 'complete') return done();
-  document.addEventListener('DOMContentLoaded', () => done(), { once: true });
+  const loader = (globalThis as { __bundlesRun?: Promise<unknown> }).__bundlesRun;
+  if (loader) loader.then(() => done());
+  else document.addEventListener('DOMContentLoaded', () => done(), { once: true });
   window.addEventListener('load', () => done(), { once: true });
 });
 
