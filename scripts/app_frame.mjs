@@ -7,13 +7,15 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const PRIMARY = '#009AFF';
+export const PRIMARY = '#009AFF';
 const PAGE_BACKGROUND = '#F0F1F5';
 const DESKTOP_BACKDROP = '#E4E6EB';
-const SURFACE = '#FFFFFF';
+export const SURFACE = '#FFFFFF';
 const HAIRLINE = '#E0E0E0';
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
-const PHONE_COLUMN_WIDTH = 420;
+export const PHONE_COLUMN_WIDTH = 420;
+// src/support/utils/web_css.ts
+export const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const TABS = [
   ['首页', 'gyff1_1'],
   ['全景', 'gyff2'],
@@ -23,7 +25,7 @@ const TABS = [
 
 const CSS = `
 #app-frame { position: fixed; inset: 0; z-index: 0; display: flex; justify-content: center; background: ${DESKTOP_BACKDROP};
-  font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+  font-family: ${FONT}; }
 #app-frame > div { width: 100%; max-width: ${PHONE_COLUMN_WIDTH}px; display: flex; flex-direction: column; background: ${PAGE_BACKGROUND}; }
 #app-frame header { height: 56px; flex-shrink: 0; display: flex; align-items: center; justify-content: center; background: ${PRIMARY};
   color: ${SURFACE}; font-size: 18px; font-weight: 700; }

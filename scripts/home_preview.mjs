@@ -9,17 +9,16 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FONT, PHONE_COLUMN_WIDTH, PRIMARY, SURFACE as ON_DARK } from './app_frame.mjs';
+
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/';
 const withSlash = (address) => (address.endsWith('/') ? address : `${address}/`);
 
-// src/app/styles/my_colors.ts and the palette the app loads into BaseColors.
-const PRIMARY = '#009AFF';
+// The frame's colours, font and column come from app_frame.mjs; the rest from src/app/styles/my_colors.ts and the
+// palette the app loads into BaseColors.
 const TINT_MORE = '#999999';
-const ON_DARK = '#FFFFFF';
 const BANNER_DOT = '#9E9E9E';
 const TILE_CAPTION = 'rgba(0, 0, 0, 0.4)';
-// src/support/utils/web_css.ts
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 // src/app/widget/banner_band.ts
 const BANNER_HEIGHT = 160;
 // src/app/widget/tile_edge.ts, work_tile_layout.ts and work_tile.web.tsx
@@ -29,8 +28,6 @@ const CAPTION_PADDING = 6;
 const TILE_AVATAR = 22;
 // src/app/ui/tab/home_start.ts
 const FIRST_SCREEN_TILES = 6;
-// src/support/utils/frame_width.web.ts
-const PHONE_COLUMN_WIDTH = 420;
 // The longest the bundles wait for the preview; on a slow link they take longer than this to arrive anyway.
 const HOLD_MS = 800;
 
