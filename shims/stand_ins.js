@@ -12,6 +12,9 @@ const WEB_STAND_INS = [
   { name: '../InteractionManager', from: '/@react-navigation/stack/', file: 'shims/react-navigation-interaction-manager.web.ts' },
   // No route shows the stack's header; the stand-in draws its empty container.
   { name: '../Header/HeaderContainer.js', from: '/@react-navigation/stack/', file: 'shims/react-navigation-header-container.web.tsx' },
+  // The library measures the body after every card mounts, forcing a layout inside each push and a second draw of
+  // the card; the stand-in measures it once per stack size.
+  { name: './CardContent.js', from: '/@react-navigation/stack/', file: 'shims/react-navigation-card-content.web.tsx' },
   // The stack navigator's colour helpers only read and set alpha; the stand-in does that on the same parser.
   { name: 'color', from: '/@react-navigation/', file: 'shims/color.web.ts' },
 ];
