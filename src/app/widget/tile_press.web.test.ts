@@ -112,7 +112,7 @@ describe('tile presses heard once for the document', () => {
     ['a touch the browser cancelled', [start, cancel]],
     ['a long press', [start, longPress]],
     ['a touch that began beside the controls', [(target) => start(target.parentElement!.parentElement!.lastElementChild!)]],
-    ['a touch the browser will not let go', [start], false],
+    ['a touch whose end the browser does not let the page cancel', [start], false],
   ])('leaves %s to the browser', (_case, steps, cancelable = true) => {
     const run = jest.fn();
     const cover = part(drawnTile(run), 'span');

@@ -60,8 +60,8 @@ function onTouchMove(event: TouchEvent): void {
 /**
  * A tap opens its control as the finger lifts, and the browser is told not to follow it with its emulated mouse
  * events and click: they come later and each costs a hit test of the page. Anything else (a drag, a second finger,
- * a touch that stops a scrolling list, a control that moved away under the finger, a touch the browser will not
- * let go) is left to the browser's own click.
+ * a touch that stops a scrolling list, a control that moved away under the finger, a touch end the browser does not
+ * let the page cancel) is left to the browser's own click.
  */
 function onTouchEnd(event: TouchEvent): void {
   const began = touch;
