@@ -59,11 +59,12 @@ describe('the stack card content of the web build', () => {
     expect(fills()).toBe(filled);
   });
 
-  it('measures the body once per stack size and draws each card once, with the answer', () => {
+  it('measures the body once per stack size and starts every later card with the answer', () => {
     const layout = { ...body };
     const first = drawCard(layout);
     const later = drawCard(layout);
-    expect([reads, heightReads, first.filledAtFirst(), later.filledAtFirst()]).toEqual([1, 1, true, true]);
+    // The first card of a size is drawn again once measured, as the library draws every card.
+    expect([reads, heightReads, first.filledAtFirst(), first.fills(), later.filledAtFirst()]).toEqual([1, 1, false, true, true]);
 
     body = { width: unusedWidth(), height: 700 };
     drawCard({ ...body });

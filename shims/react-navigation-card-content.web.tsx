@@ -2,8 +2,9 @@
 // (so mobile browsers can hide their address bar), and a stack as tall as the body fixes the body's height to the
 // window's on touch screens. The library measures the body after every card mounts, which forces a layout of the
 // new page in the middle of the push and then draws the card a second time. The body is as large as the window
-// whatever it holds, so it is measured once per stack size, as the first card of that size draws.
-import { useEffect } from 'react';
+// whatever it holds, so it is measured once per stack size, after the first card of that size mounts (as the library
+// does), and every later card starts with the answer.
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 type Layout = { width: number; height: number };
@@ -12,16 +13,19 @@ type Answer = { fill: boolean; fullHeight: boolean };
 const VIEWPORT_FIX = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 const answers = new Map<string, Answer>();
-const keyOf = (layout: Layout) => `${layout.width}x${layout.height}`;
+const keyOf = (width: number, height: number) => `${width}x${height}`;
+const measured = new Set<() => void>();
 
-function measure(layout: Layout): Answer {
-  const known = answers.get(keyOf(layout));
-  if (known) return known;
-  if (typeof document === 'undefined' || !document.body) return { fill: false, fullHeight: false };
+function subscribe(listener: () => void): () => void {
+  measured.add(listener);
+  return () => measured.delete(listener);
+}
+
+function measure(width: number, height: number): void {
+  if (answers.has(keyOf(width, height)) || typeof document === 'undefined' || !document.body) return;
   const { clientWidth, clientHeight } = document.body;
-  const answer = { fill: clientWidth === layout.width && clientHeight === layout.height, fullHeight: clientHeight === layout.height };
-  answers.set(keyOf(layout), answer);
-  return answer;
+  answers.set(keyOf(width, height), { fill: clientWidth === width && clientHeight === height, fullHeight: clientHeight === height });
+  for (const listener of [...measured]) listener();
 }
 
 function updateViewport(): void {
@@ -53,9 +57,12 @@ function fixViewport(fullHeight: boolean): (() => void) | undefined {
 type Props = ViewProps & { enabled: boolean; layout: Layout; style?: StyleProp<ViewStyle> };
 
 export function CardContent({ enabled, layout, style, ...rest }: Props) {
-  const { fill, fullHeight } = measure(layout);
-  useEffect(() => fixViewport(fullHeight), [fullHeight]);
-  return <View {...rest} pointerEvents="box-none" style={[enabled && fill ? styles.page : styles.card, style]} />;
+  const { width, height } = layout;
+  const answer = useSyncExternalStore(subscribe, () => answers.get(keyOf(width, height)), () => undefined);
+  useEffect(() => measure(width, height), [width, height]);
+  const fullHeight = answer?.fullHeight;
+  useEffect(() => (fullHeight === undefined ? undefined : fixViewport(fullHeight)), [fullHeight]);
+  return <View {...rest} pointerEvents="box-none" style={[enabled && answer?.fill ? styles.page : styles.card, style]} />;
 }
 
 const styles = StyleSheet.create({
