@@ -182,15 +182,15 @@ export function SmartRefresherProviderWidget<T extends ViewStateRefreshListModel
   const gate = useFirstLoadGate();
   // A list held by its page's gate shows its busy view from the start: the page is built ahead with it, and
   // opening the gate sends the first load without a render, which the tap that opens it would wait for.
+  // The model is printed when the host is created, not at its first load: a list built ahead prints in idle time,
+  // not in the touch that opens its gate.
   const [held] = useState(() => {
+    debugPrint(`Instance of '${given.constructor.name}'`);
     if (gate.isOpen) return false;
     given.setViewLoading();
     return true;
   });
-  const model = useHostedModel(given, (first) => {
-    debugPrint(`Instance of '${first.constructor.name}'`);
-    void (held && first.isViewLoading ? first.refresh({ refresh: true }) : first.initData());
-  });
+  const model = useHostedModel(given, (first) => void (held && first.isViewLoading ? first.refresh({ refresh: true }) : first.initData()));
   return <ModelRefreshList model={model} {...listProps} />;
 }
 

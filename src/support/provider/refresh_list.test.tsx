@@ -102,6 +102,8 @@ describe('SmartRefresherProviderWidget', () => {
     await settle();
     expect(screen.getByTestId('viewState.busy')).toBeOnTheScreen();
     expect(pageRequests(1)).toBe(0);
+    // Printed when the list is created, not in the touch that opens the gate.
+    expect(client.printed.mock.calls).toEqual([["Instance of 'NumbersModel'"]]);
     const notified = jest.fn();
     model.addListener(notified);
     act(() => gate.open());
