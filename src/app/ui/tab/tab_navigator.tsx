@@ -90,6 +90,7 @@ export function TabNavigator() {
   const lastBackPress = useRef<number | undefined>(undefined);
   const route = usePageRoute();
 
+  const openGate = useCallback((index: number) => gates[index]!.open(), [gates]);
   const addPage = useCallback((index: number) => setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index]))), []);
   const showPage = useCallback(
     (index: number) => {
@@ -182,7 +183,7 @@ export function TabNavigator() {
           )}
         </View>
       </BarCoversBottomInset>
-      <TabBar currentIndex={currentIndex} onTap={jump} onPressIn={(index) => gates[index]!.open()} />
+      <TabBar currentIndex={currentIndex} onTap={jump} onPressIn={openGate} />
     </View>
   );
 }
@@ -218,42 +219,53 @@ interface TabBarProps {
 
 function TabBar({ currentIndex, onTap, onPressIn }: TabBarProps) {
   const insets = useSafeAreaInsets();
-  const theme = useAppTheme();
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.tabs} accessibilityRole="tablist" {...tabListProps(onTap)}>
-        {TABS.map((tab, index) => {
-          const selected = index === currentIndex;
-          return (
-            <Pressable
-              key={tab.label}
-              style={styles.item}
-              onPress={() => onTap(index)}
-              {...PRESS_IN_AT_TOUCH}
-              onPressIn={() => onPressIn(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              // One Tab stop for the bar, at the selected tab; the arrow keys reach the others.
-              tabIndex={selected ? 0 : -1}
-              testID={`tab.${index}`}
-            >
-              {/* Both icons stay mounted, so that the other one has arrived before the connection may be lost. */}
-              <View style={styles.icon} aria-hidden>
-                <Image source={tab.selectedIcon} style={[styles.iconImage, !selected && styles.unseen]} />
-                <Image source={tab.icon} style={[styles.iconImage, selected && styles.unseen]} />
-              </View>
-              <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : theme.unselectedWidgetColor }]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {TABS.map((tab, index) => (
+          <TabButton key={tab.label} index={index} selected={index === currentIndex} onTap={onTap} onPressIn={onPressIn} />
+        ))}
       </View>
     </View>
   );
 }
+
+interface TabButtonProps {
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+  onPressIn: (index: number) => void;
+}
+
+/** One tab of the bar; a switch renders only the two tabs whose selection changes, inside the tap it answers. */
+const TabButton = memo(function TabButton({ index, selected, onTap, onPressIn }: TabButtonProps) {
+  const theme = useAppTheme();
+  const tab = TABS[index]!;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onTap(index)}
+      {...PRESS_IN_AT_TOUCH}
+      onPressIn={() => onPressIn(index)}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      // One Tab stop for the bar, at the selected tab; the arrow keys reach the others.
+      tabIndex={selected ? 0 : -1}
+      testID={`tab.${index}`}
+    >
+      {/* Both icons stay mounted, so that the other one has arrived before the connection may be lost. */}
+      <View style={styles.icon} aria-hidden>
+        <Image source={tab.selectedIcon} style={[styles.iconImage, !selected && styles.unseen]} />
+        <Image source={tab.icon} style={[styles.iconImage, selected && styles.unseen]} />
+      </View>
+      <Text allowFontScaling={false} style={[styles.label, { color: selected ? BaseColors.primaryColor : theme.unselectedWidgetColor }]}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.pageBackground },
