@@ -11,24 +11,61 @@ const frame = (state: TabPageState) => (
 
 const looks = (inside: HTMLElement) => {
   const page = getComputedStyle(inside.parentElement!);
-  return [page.display, page.visibility, page.pointerEvents === 'none', inside.parentElement!.hasAttribute('data-built-ahead')];
+  return [page.display, page.visibility, page.pointerEvents === 'none'];
 };
+
+/** The browser's animations under the page (the DOM of the tests has none): a turning ring and one that ended. */
+function fakeAnimations() {
+  interface Fake {
+    playState: AnimationPlayState;
+    pause: () => void;
+    play: () => void;
+  }
+  const animation = (playState: AnimationPlayState): Fake => {
+    const each: Fake = { playState, pause: () => (each.playState = 'paused'), play: () => (each.playState = 'running') };
+    return each;
+  };
+  const ring = animation('running');
+  const ended = animation('running');
+  const asked = jest.fn(() => [ring, ended]);
+  Object.defineProperty(HTMLElement.prototype, 'getAnimations', { value: asked, configurable: true });
+  return { ring, ended, asked, restore: () => delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations };
+}
 
 describe('TabPageFrame (web)', () => {
   it.each<[TabPageState, unknown[]]>([
-    ['shown', ['flex', 'visible', false, false]],
-    ['left', ['none', 'visible', false, false]],
-    ['ahead', ['flex', 'hidden', true, true]],
-  ])('%s: display, visibility, no pointer events, the mark that stills animations', (state, expected) => {
+    ['shown', ['flex', 'visible', false]],
+    ['left', ['none', 'visible', false]],
+    ['ahead', ['flex', 'hidden', true]],
+  ])('%s: display, visibility, no pointer events', (state, expected) => {
     expect(looks(renderDom(frame(state)).byTestId('inside')!)).toEqual(expected);
   });
 
-  it('keeps its page from ahead to shown to left, and stills the animations of a page built ahead only', () => {
-    const view = renderDom(frame('ahead'));
-    const inside = view.byTestId('inside');
-    expect(document.getElementById('built-ahead')?.textContent).toContain('[data-built-ahead] * { animation-play-state: paused');
-    view.rerender(frame('shown'));
-    view.rerender(frame('left'));
-    expect(view.byTestId('inside')).toBe(inside);
+  it('keeps its page from ahead to shown to left, and stills the animations of a page built ahead until it is shown', () => {
+    const animations = fakeAnimations();
+    try {
+      const view = renderDom(frame('ahead'));
+      const inside = view.byTestId('inside');
+      expect(animations.asked).toHaveBeenCalledWith({ subtree: true });
+      expect([animations.ring.playState, animations.ended.playState]).toEqual(['paused', 'paused']);
+      animations.ended.playState = 'idle';
+      view.rerender(frame('shown'));
+      expect([animations.ring.playState, animations.ended.playState]).toEqual(['running', 'idle']);
+      view.rerender(frame('left'));
+      expect(view.byTestId('inside')).toBe(inside);
+      expect(animations.asked).toHaveBeenCalledTimes(1);
+    } finally {
+      animations.restore();
+    }
+  });
+
+  it('pauses nothing on a page shown from the start', () => {
+    const animations = fakeAnimations();
+    try {
+      renderDom(frame('shown'));
+      expect(animations.asked).not.toHaveBeenCalled();
+    } finally {
+      animations.restore();
+    }
   });
 });

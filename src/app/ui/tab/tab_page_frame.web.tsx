@@ -1,25 +1,42 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { addCssOnce } from '../../../support/utils/web_css';
 import type { TabPageState } from './tab_page_frame';
 
 export type { TabPageState } from './tab_page_frame';
 
-// A page built ahead is unseen and out of the pointer's, the keyboard's and the screen reader's way, but styled and
-// laid out in idle time, so that the tap that shows it costs no style and layout pass over the whole page. Its
-// animations (a busy view's ring) stand still meanwhile: a turning ring asks for frames even where it is not seen.
-const css = () => '[data-built-ahead] * { animation-play-state: paused !important; }';
-
-// React Native's types list neither `visibility`, which the web toolkit passes on, nor `dataSet`.
+// React Native's types do not list `visibility`, which the web toolkit passes on.
 const AHEAD = { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
-const AHEAD_DATA = { dataSet: { builtAhead: 'true' } } as object;
 
-/** The frame of one tab page over the others (web): a page left is out of the layout, one built ahead is not. */
+/**
+ * Stills the animations of a page built ahead (a busy view's ring) until it is shown: a turning ring asks for frames
+ * even where it is not seen. They are paused one by one rather than by a style rule over the whole page, whose
+ * removal would restyle every element of the page in the tap that shows it.
+ */
+function useStilledWhileAhead(ahead: boolean) {
+  const page = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = page.current as unknown as HTMLElement | null;
+    if (!ahead || !element?.getAnimations) return;
+    const stilled = element.getAnimations({ subtree: true });
+    for (const animation of stilled) animation.pause();
+    return () => {
+      // One whose element left meanwhile is over and stays so.
+      for (const animation of stilled) if (animation.playState === 'paused') animation.play();
+    };
+  }, [ahead]);
+  return page;
+}
+
+/**
+ * The frame of one tab page over the others (web): a page left is out of the layout; one built ahead is unseen and
+ * out of the pointer's, the keyboard's and the screen reader's way, but styled and laid out in idle time, so that the
+ * tap that shows it costs no style and layout pass over the whole page.
+ */
 export function TabPageFrame({ state, children }: { state: TabPageState; children: ReactNode }) {
-  if (state === 'ahead') addCssOnce('built-ahead', css);
+  const page = useStilledWhileAhead(state === 'ahead');
   return (
-    <View style={[styles.page, state === 'left' && styles.hidden, state === 'ahead' && AHEAD]} {...(state === 'ahead' ? AHEAD_DATA : null)}>
+    <View ref={page} style={[styles.page, state === 'left' && styles.hidden, state === 'ahead' && AHEAD]}>
       {children}
     </View>
   );
