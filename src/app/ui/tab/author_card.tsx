@@ -7,6 +7,9 @@ import { AppColors } from '../../styles/my_colors';
 import { RoundAvatar } from '../../widget/round_avatar';
 import { AUTHOR_AVATAR, AUTHOR_NAME_GAP, authorCardLabel, defaultAuthorAvatar, type AuthorCardProps } from './author_card_layout';
 
+/** Phones make nothing ahead for the cards. */
+export function prepareAuthorCards(): void {}
+
 /** One author of the grid: the round avatar over the nickname; a press opens the author's page. */
 export const AuthorCard = memo(function AuthorCard({ member, edge }: AuthorCardProps) {
   return (

@@ -4,7 +4,7 @@ import { click, fire, key, renderDom } from '../../../../test/render_dom';
 import { push } from '../../base/navigator';
 import { Member } from '../../bean/home_bean';
 import { avatarPicture } from '../../widget/avatar_picture.web';
-import { AuthorCard } from './author_card.web';
+import { AuthorCard, prepareAuthorCards } from './author_card.web';
 import { AUTHOR_AVATAR } from './author_card_layout';
 
 jest.mock('../../base/navigator', () => ({ push: jest.fn() }));
@@ -56,6 +56,12 @@ describe('AuthorCard (web)', () => {
     nextFrame();
     expect(shown.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual([avatarPicture(member.getHeaderImagUlr(), AUTHOR_AVATAR)]);
     expect(document.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('has its style sheet readied once, before any card is drawn', () => {
+    prepareAuthorCards();
+    prepareAuthorCards();
+    expect([...document.head.querySelectorAll('style#author-card')].map((sheet) => sheet.textContent)).toEqual([expect.stringContaining('.author-card {')]);
   });
 
   it('ignores other keys and attaches no handler of its own', () => {

@@ -43,9 +43,17 @@ function afterNextFrame(draw: () => void): () => void {
   };
 }
 
+/**
+ * Readies what the cards share (their style sheet) while their page is built, ahead of the tap that shows it: a
+ * sheet added with the first cards would cost the tap a style pass over the new rules.
+ */
+export function prepareAuthorCards(): void {
+  addCssOnce('author-card', cardCss);
+}
+
 /** One author of the grid: the round avatar over the nickname; a press opens the author's page. */
 export const AuthorCard = memo(function AuthorCard({ member, edge }: AuthorCardProps) {
-  addCssOnce('author-card', cardCss);
+  prepareAuthorCards();
   listenForTilePresses();
   const avatarUrl = member.getHeaderImagUlr();
   // A failed avatar shows the packaged one, which the toolkit's image resolves.

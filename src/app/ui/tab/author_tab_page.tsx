@@ -8,7 +8,7 @@ import { authTabTextList, type NaviTabBean } from '../../bean/navi_bean';
 import { AppTabView } from '../../widget/app_tab_view';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { PageMain } from '../../widget/page_main';
-import { AuthorCard } from './author_card';
+import { AuthorCard, prepareAuthorCards } from './author_card';
 import { AuthorItemViewModel } from './author_item_view_model';
 import { GRID_GAP, tileEdge } from '../../widget/work_grid';
 import { AppColors } from '../../styles/my_colors';
@@ -18,6 +18,7 @@ export function AuthorItemPage({ naviTab }: { naviTab: NaviTabBean }) {
   // The list sits 8 in from every side, so two cards and the gap between them fill what is left.
   const edge = tileEdge(useFrameWidth());
   const [model] = useState(() => new AuthorItemViewModel(naviTab.path));
+  prepareAuthorCards();
   return (
     <View style={styles.list}>
       <SmartRefresherProviderWidget<AuthorItemViewModel, Member>
