@@ -10,8 +10,9 @@ const frame = (state: TabPageState) => (
 );
 
 const looks = (inside: HTMLElement) => {
-  const page = getComputedStyle(inside.parentElement!);
-  return [page.display, page.visibility, page.pointerEvents === 'none'];
+  const page = inside.parentElement!;
+  const style = getComputedStyle(page);
+  return [style.display, style.visibility, page.hasAttribute('data-tab-page-left'), style.pointerEvents === 'none'];
 };
 
 /** The browser's animations under the page (the DOM of the tests has none): a turning ring and one that ended. */
@@ -34,10 +35,10 @@ function fakeAnimations() {
 
 describe('TabPageFrame (web)', () => {
   it.each<[TabPageState, unknown[]]>([
-    ['shown', ['flex', 'visible', false]],
-    ['left', ['none', 'visible', false]],
-    ['ahead', ['flex', 'hidden', true]],
-  ])('%s: display, visibility, no pointer events', (state, expected) => {
+    ['shown', ['flex', 'visible', false, false]],
+    ['left', ['flex', 'visible', true, true]],
+    ['ahead', ['flex', 'hidden', false, true]],
+  ])('%s: display, visibility, the mark that leaves the content unrendered, no pointer events', (state, expected) => {
     expect(looks(renderDom(frame(state)).byTestId('inside')!)).toEqual(expected);
   });
 
@@ -53,6 +54,7 @@ describe('TabPageFrame (web)', () => {
       expect([animations.ring.playState, animations.ended.playState]).toEqual(['running', 'idle']);
       view.rerender(frame('left'));
       expect(view.byTestId('inside')).toBe(inside);
+      expect(document.getElementById('tab-page-left')?.textContent).toContain('content-visibility: hidden');
       expect(animations.asked).toHaveBeenCalledTimes(1);
     } finally {
       animations.restore();
