@@ -1,3 +1,6 @@
+import { act } from 'react';
+
+import { FakeIntersectionObserver, withFakeObservers } from '../../../test/fake_observers';
 import { click, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { Banner_list } from '../bean/home_bean';
@@ -63,5 +66,33 @@ describe('BannerCarousel (web)', () => {
     carousel(3);
     expect(scrolled).toEqual([360]);
     jest.restoreAllMocks();
+  });
+
+  describe('autoplay', () => {
+    withFakeObservers();
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('slides on only while the band is on screen, and again once it is back', () => {
+      jest.useFakeTimers();
+      const scrolled: number[] = [];
+      jest.spyOn(HTMLElement.prototype, 'scrollLeft', 'set').mockImplementation((value: number) => scrolled.push(value));
+      carousel(3);
+      const band = FakeIntersectionObserver.made.find((observer) => observer.targets[0]?.getAttribute('data-testid') === 'home.banner')!;
+      const slides = (ms: number) => {
+        scrolled.length = 0;
+        act(() => jest.advanceTimersByTime(ms));
+        return scrolled.length > 0;
+      };
+      expect(slides(10_000)).toBe(false);
+      band.see({ ratio: 1 });
+      expect(slides(3500)).toBe(true);
+      band.see({ ratio: 0 });
+      expect(slides(10_000)).toBe(false);
+      band.see({ ratio: 0.5 });
+      expect(slides(3500)).toBe(true);
+    });
   });
 });

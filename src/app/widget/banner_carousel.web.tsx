@@ -41,6 +41,8 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     // Autoplay waits while the band has the focus or the pointer.
     let focused = box.contains(document.activeElement);
     let hovered = false;
+    // Autoplay runs only while the band is on screen: Home stays in the document, hidden, under other tabs and pages.
+    let onScreen = typeof IntersectionObserver === 'undefined';
     let sliding = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -81,8 +83,15 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     };
     const schedule = () => {
       clearTimeout(timer);
-      if (loops && !dragging && !focused && !hovered && !stopped) timer = setTimeout(slideToNext, INTERVAL_MS);
+      if (loops && onScreen && !dragging && !focused && !hovered && !stopped) timer = setTimeout(slideToNext, INTERVAL_MS);
     };
+    const shown = onScreen
+      ? undefined
+      : new IntersectionObserver((entries) => {
+          onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
+          if (!onScreen) clearTimeout(timer);
+          else if (!sliding) schedule();
+        });
     const holdStill = () => {
       dragging = true;
       clearTimeout(timer);
@@ -115,6 +124,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
 
     jumpTo(first + Math.min(shownPage.current, count - 1));
     schedule();
+    shown?.observe(box);
     node.addEventListener('scrollend', settle);
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('pointerdown', holdStill);
@@ -129,6 +139,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     box.addEventListener('mouseenter', hold);
     box.addEventListener('mouseleave', release);
     return () => {
+      shown?.disconnect();
       box.removeEventListener('focusin', hold);
       box.removeEventListener('focusout', release);
       box.removeEventListener('mouseenter', hold);
