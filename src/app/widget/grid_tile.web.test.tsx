@@ -1,4 +1,7 @@
+import { act } from 'react';
+
 import { PagedList } from '../../support/provider/paged_list.web';
+import { BUSY_AFTER_MS } from '../../support/widget/net_image.web';
 import { click, fire, key, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
@@ -37,7 +40,10 @@ describe('the web work grid draws its tiles by hand', () => {
   });
 
   it('shows a cover busy until it arrives, and the failure mark when it cannot load', () => {
+    jest.useFakeTimers();
     const open = grid().byTestId('work.4')!;
+    act(() => jest.advanceTimersByTime(BUSY_AFTER_MS));
+    jest.useRealTimers();
     expect(open.querySelector('[data-testid="netimage.loading"] [role="progressbar"]')).not.toBeNull();
     fire(open.querySelector('img')!, new Event('load'));
     expect(open.querySelector('[data-testid="netimage.loading"]')).toBeNull();

@@ -1,7 +1,9 @@
+import { act } from 'react';
+
 import { click, fire, key, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
-import { packagedAddress } from '../../support/widget/net_image.web';
+import { BUSY_AFTER_MS, packagedAddress } from '../../support/widget/net_image.web';
 import { WorkTile } from './work_tile.web';
 import { smallAvatar } from './work_tile_layout';
 
@@ -13,7 +15,14 @@ const other = VrListBean.fromJson({ id: '8', guid: 'g8', title: '洱海日出', 
 
 const tile = () => renderDom(<WorkTile item={work} edge={160} type={1} priority="high" />);
 
-afterEach(() => jest.mocked(push).mockClear());
+/** Past the moment after which a picture still missing shows as busy. */
+const later = () => act(() => jest.advanceTimersByTime(BUSY_AFTER_MS));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(push).mockClear();
+});
 
 describe('WorkTile (web)', () => {
   it('names the work and its author as two separate buttons', () => {
@@ -69,22 +78,37 @@ describe('WorkTile (web)', () => {
 
   it('shows the cover busy until it arrives, then the failure mark when it cannot load', () => {
     const open = tile().byTestId('work.7')!;
+    later();
     expect(open.querySelector('[data-testid="netimage.loading"] [role="progressbar"]')).not.toBeNull();
     fire(open.querySelector('img')!, new Event('error'));
     expect(open.querySelector('img')).toBeNull();
     expect(open.querySelector('[data-testid="netimage.error"]')?.textContent).toBe('!');
   });
 
-  it('fetches its avatar lazily, sized to its spot, and shows the packaged one in place of one that cannot load', () => {
+  it('fetches its avatar at once after the cover, sized to its spot and round, busy while it is late, and shows the packaged one in place of one that cannot load', () => {
     const avatar = tile().byTestId('work.7.avatar')!;
     const picture = avatar.querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([`${work.getHeaderImagUlr()}?imageView2/1/w/22/h/22`, 'lazy']);
+    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('fetchpriority'), picture.className]).toEqual([
+      `${work.getHeaderImagUlr()}?imageView2/1/w/22/h/22`,
+      'eager',
+      'low',
+      'work-tile-face',
+    ]);
+    later();
+    expect(avatar.querySelector('[data-testid="netimage.loading"] [role="progressbar"]')).not.toBeNull();
     fire(picture, new Event('error'));
-    expect(avatar.querySelector('[data-testid="netimage.image"]')).toBeNull();
+    expect(avatar.querySelector('[data-testid="netimage.image"], [data-testid="netimage.loading"]')).toBeNull();
     // The packaged avatar, in a round box of the avatar's size.
     const box = avatar.firstElementChild as HTMLElement;
     expect([avatar.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, '22px', '11px']);
-    const packaged = box.firstElementChild!.firstElementChild as HTMLElement;
+    const packaged = box.firstElementChild as HTMLElement;
     expect(packaged.style.backgroundImage).toBe(`url(${packagedAddress(smallAvatar)})`);
+  });
+
+  it('loses the avatar spinner once the avatar has arrived', () => {
+    const avatar = tile().byTestId('work.7.avatar')!;
+    later();
+    fire(avatar.querySelector('img')!, new Event('load'));
+    expect([...avatar.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);
   });
 });

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { StringUtil } from '../../support/utils/string_util';
 import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
-import { packagedImage, pictureBox, releasePictures, type NetImagePriority } from '../../support/widget/net_image.web';
+import { barePicture, packagedImage, pictureBox, releasePictures, type NetImagePriority } from '../../support/widget/net_image.web';
 import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
 import { avatarPicture } from './avatar_picture.web';
@@ -31,6 +31,7 @@ const tileCss = () => `
 .work-tile-avatar { position: absolute; right: ${CAPTION_PADDING}px; bottom: 4px; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px;
   cursor: pointer; }
 .work-tile-avatar::before { content: ""; position: absolute; inset: ${-(MIN_TARGET - TILE_AVATAR) / 2}px; }
+.work-tile-face { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: 50%; object-fit: cover; }
 `;
 
 const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
@@ -65,15 +66,15 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
   listenForTilePresses();
   const open = control('work-tile-open', workTileLabel(item), `work.${item.id}`, 'work');
   drawCover(open, item, edge, priority);
-  // The avatar lies over the tile, not inside it: one control may not hold another. It loads lazily, after the
-  // covers: the browser fetches it only once the tile nears the screen.
+  // The avatar lies over the tile, not inside it: one control may not hold another. Its picture is rounded by its
+  // own corners, in no box of its own: a clipping box per tile costs much of each frame while the list scrolls.
   const avatar = control('work-tile-avatar', authorLabel(item), `work.${item.id}.avatar`, 'author');
-  avatar.appendChild(
-    pictureBox(
-      { address: avatarPicture(item.getHeaderImagUlr(), TILE_AVATAR), width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2, fit: 'cover', priority: 'low' },
-      // A failed avatar shows the packaged one in its box.
-      (failed) => failed.appendChild(packagedImage(smallAvatar, ROUND)),
-    ),
+  barePicture(
+    avatar,
+    'work-tile-face',
+    { address: avatarPicture(item.getHeaderImagUlr(), TILE_AVATAR), width: TILE_AVATAR, priority: 'low' },
+    // A failed avatar shows the packaged one in its place.
+    () => avatar.appendChild(packagedImage(smallAvatar, ROUND)),
   );
   tile.append(open, avatar);
   onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));

@@ -1,20 +1,36 @@
 import { act } from 'react';
 
 import { fire, renderDom } from '../../../test/render_dom';
-import { NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
+import { BUSY_AFTER_MS, NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
 
+/** Past the moment after which a picture still missing shows as busy. */
+const later = () => act(() => jest.advanceTimersByTime(BUSY_AFTER_MS));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('NetImage (web)', () => {
-  it('shows its spinner under the picture until the picture has loaded, then takes it out of the page', () => {
+  it('shows its spinner under a picture still missing after a moment until it has loaded, then takes it out of the page', () => {
     const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
     const image = view.byTestId('netimage.image')!;
     expect(image.getAttribute('src')).toBe('http://127.0.0.1:8080/cdn/a.jpg');
+    act(() => jest.advanceTimersByTime(BUSY_AFTER_MS - 1));
+    expect(view.byTestId('netimage.loading')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(view.byTestId('netimage.loading')?.nextElementSibling).toBe(image);
     expect(view.byTestId('netimage.loading')?.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('图片加载中');
     fire(image, new Event('load'));
     expect(view.byTestId('netimage.loading')).toBeNull();
     expect(view.byTestId('netimage.image')).toBe(image);
+  });
+
+  it('never shows the spinner for a picture that arrives within the moment', () => {
+    const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
+    fire(view.byTestId('netimage.image')!, new Event('load'));
+    later();
+    expect(view.byTestId('netimage.loading')).toBeNull();
   });
 
   it('shows the failure in place of a picture that fails, and a new address tries again', () => {
@@ -24,6 +40,7 @@ describe('NetImage (web)', () => {
     expect(view.byTestId('netimage.error')).not.toBeNull();
     view.rerender(<NetImage url="http://127.0.0.1:8080/cdn/b.jpg" width={100} height={80} />);
     expect(view.byTestId('netimage.image')?.getAttribute('src')).toBe('http://127.0.0.1:8080/cdn/b.jpg');
+    later();
     expect(view.byTestId('netimage.loading')).not.toBeNull();
   });
 
@@ -31,6 +48,7 @@ describe('NetImage (web)', () => {
     const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
     fire(view.byTestId('netimage.image')!, new Event('load'));
     view.rerender(<NetImage url="http://127.0.0.1:8080/cdn/b.jpg" width={100} height={80} />);
+    later();
     expect(view.allByTestId('netimage.image').map((image) => image.getAttribute('src'))).toEqual(['http://127.0.0.1:8080/cdn/b.jpg']);
     expect(view.allByTestId('netimage.loading')).toHaveLength(1);
   });
@@ -80,6 +98,7 @@ describe('NetImage (web)', () => {
       const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
       const image = view.byTestId('netimage.image')!;
       const box = image.parentElement!;
+      later();
       expect(view.byTestId('netimage.loading')).toBeNull();
       near(box, true);
       expect(view.byTestId('netimage.loading')?.nextElementSibling).toBe(image);
@@ -97,9 +116,18 @@ describe('NetImage (web)', () => {
     ])('stops watching a box whose picture %s', (_what, end) => {
       const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
       const box = view.byTestId('netimage.image')!.parentElement!;
+      later();
       expect(observer().targets.has(box)).toBe(true);
       end(view);
       expect(observer().targets.has(box)).toBe(false);
+    });
+
+    it('watches nothing for a picture that leaves the page within the moment', () => {
+      const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
+      const box = view.byTestId('netimage.image')!.parentElement!;
+      view.rerender(<></>);
+      later();
+      expect(Observer.made.some((made) => made.targets.has(box))).toBe(false);
     });
   });
 
@@ -113,6 +141,7 @@ describe('NetImage (web)', () => {
     it('sizes and rounds its box, shows its spinner until the picture is in, then drops it', () => {
       const box = boxed('http://127.0.0.1:8080/cdn/a.jpg');
       expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['22px', '22px', '11px']);
+      later();
       expect(box.querySelector('[data-testid="netimage.loading"]')).not.toBeNull();
       fire(box.querySelector('img')!, new Event('load'));
       expect([...box.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);

@@ -13,8 +13,9 @@ const FETCH_PRIORITY: Record<NetImagePriority, 'high' | 'auto' | 'low'> = { high
 
 // One box per picture and one style sheet: lists create two of these per tile while the user scrolls. The spinner
 // and the <img> are made by hand inside the box; the spinner turns by a compositor animation and leaves the page
-// once the picture has arrived, without a render. The spinner is in the page only while its box is near the screen:
-// a list holds many pictures still loading ahead of the user, and each turning ring costs style and layout.
+// once the picture has arrived, without a render. The spinner is in the page only for a picture still missing after
+// a moment, and only while its box is near the screen: a list holds many pictures still loading ahead of the user,
+// and each turning ring costs style and layout.
 const css = () => `
 .net-image { position: relative; overflow: hidden; flex-shrink: 0; box-sizing: border-box; }
 .net-image > img { position: absolute; inset: 0; width: 100%; height: 100%; }
@@ -52,9 +53,12 @@ function listenOnce(): void {
   document.addEventListener('error', onPictureEvent, true);
 }
 
-// What stops the watches of each hand-made box whose picture is still on its way: lists drop boxes whose pictures
-// never arrived, and a box left observed stays in memory.
-const boxStops = new WeakMap<Element, () => void>();
+// What stops the watches of each hand-made picture still on its way: lists drop pictures that never arrived, and
+// a picture left observed stays in memory.
+const pictureStops = new WeakMap<Element, () => void>();
+
+/** How long a picture may take before it shows as busy: most arrive sooner, and each turning ring costs frames. */
+export const BUSY_AFTER_MS = 400;
 
 interface Picture {
   address: string;
@@ -80,25 +84,30 @@ function spinner(width?: number): HTMLElement {
   return spin;
 }
 
-/**
- * The spinner and the <img>, made by hand inside the box, so that React attaches no listeners to them. The spinner
- * shows under the picture while the box is near the screen and the picture is not in; `failed` runs on a failure.
- */
-function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture, failed: () => void): () => void {
-  // Made when first near the screen: many pictures of a long list arrive before they get there.
-  let spin: HTMLElement | undefined;
+/** A picture made by hand, with no listener of its own. */
+function pictureElement(address: string, loading: 'eager' | 'lazy', priority: NetImagePriority): HTMLImageElement {
   const image = document.createElement('img');
   image.setAttribute('data-testid', 'netimage.image');
   image.alt = '';
   image.draggable = false;
   image.setAttribute('decoding', 'async');
-  image.setAttribute('loading', LOADING[priority]);
+  image.setAttribute('loading', loading);
   image.setAttribute('fetchpriority', FETCH_PRIORITY[priority]);
-  image.setAttribute('style', `object-fit: ${fit};`);
+  return image;
+}
+
+/**
+ * Puts `image` into `host` and follows it: a picture still missing after a moment shows the spinner in `host`
+ * while `host` is near the screen; `failed` runs on a failure. Returns what stops it all and takes the picture out.
+ */
+function showPicture(host: HTMLElement, image: HTMLImageElement, address: string, width: number | undefined, failed: () => void): () => void {
+  let spin: HTMLElement | undefined;
   let stopWatching = () => {};
+  let busy: ReturnType<typeof setTimeout> | undefined;
   // The picture is in, or has failed: its spinner leaves the page, with no render.
   const settled = () => {
-    boxStops.delete(box);
+    pictureStops.delete(image);
+    clearTimeout(busy);
     stopWatching();
     spin?.remove();
   };
@@ -110,29 +119,57 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
     },
   });
   image.src = address;
-  box.append(image);
+  host.append(image);
   // A picture the browser already holds may be complete at once, before any event reaches the document.
   if (image.complete && image.naturalWidth > 0) {
     watched.delete(image);
     return () => image.remove();
   }
-  stopWatching = watchNearScreen(box, (near) => {
-    if (near) box.insertBefore((spin ??= spinner(width)), image);
-    else spin?.remove();
-  });
-  return () => {
+  busy = setTimeout(() => {
+    stopWatching = watchNearScreen(host, (near) => {
+      if (near) host.insertBefore((spin ??= spinner(width)), image);
+      else spin?.remove();
+    });
+  }, BUSY_AFTER_MS);
+  const stop = () => {
     watched.delete(image);
     settled();
     image.remove();
   };
+  pictureStops.set(image, stop);
+  return stop;
 }
 
-/** Stops the watches of every hand-made picture box in `root`, which is leaving the page. */
-export function releasePictures(root: Element): void {
-  for (const box of root.querySelectorAll('.net-image')) {
-    boxStops.get(box)?.();
-    boxStops.delete(box);
+/** The spinner and the <img>, made by hand inside the box, so that React attaches no listeners to them. */
+function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture, failed: () => void): () => void {
+  const image = pictureElement(address, LOADING[priority], priority);
+  image.setAttribute('style', `object-fit: ${fit};`);
+  return showPicture(box, image, address, width, failed);
+}
+
+/**
+ * A picture with no box of its own, shaped by `className` (a small round avatar, say: its own rounded corners cost
+ * far less to draw than a clipping box), put into `host`, which holds its spinner. It is fetched at once, at its
+ * priority: lists draw their pages only a few screens ahead. `failed` runs once the picture has left `host`.
+ */
+export function barePicture(host: HTMLElement, className: string, { address, width, priority }: Omit<Picture, 'fit'>, failed: () => void): void {
+  addCssOnce('net-image', css);
+  listenOnce();
+  const image = pictureElement(address, 'eager', priority);
+  image.className = className;
+  if (address === '') {
+    failed();
+    return;
   }
+  showPicture(host, image, address, width, () => {
+    image.remove();
+    failed();
+  });
+}
+
+/** Stops the watches of every hand-made picture in `root`, which is leaving the page. */
+export function releasePictures(root: Element): void {
+  for (const image of root.querySelectorAll('img')) pictureStops.get(image)?.();
 }
 
 // The toolkit's registry of packaged pictures, which the bundler fills (the module itself, as elsewhere).
@@ -211,14 +248,11 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
   const style = boxStyle(picture);
   if (style) box.setAttribute('style', style);
   if (picture.address === '') failed(box);
-  else {
-    const stop = addPicture(box, picture, () => {
-      boxStops.delete(box);
+  else
+    addPicture(box, picture, () => {
       box.replaceChildren();
       failed(box);
     });
-    boxStops.set(box, stop);
-  }
   return box;
 }
 

@@ -3,6 +3,7 @@ import { act, type ReactElement } from 'react';
 import { click, fire, key, renderDom } from '../../../../test/render_dom';
 import { push } from '../../base/navigator';
 import { Member } from '../../bean/home_bean';
+import { BUSY_AFTER_MS } from '../../../support/widget/net_image.web';
 import { avatarPicture } from '../../widget/avatar_picture.web';
 import { AuthorCard, prepareAuthorCards } from './author_card.web';
 import { AUTHOR_AVATAR } from './author_card_layout';
@@ -83,6 +84,7 @@ describe('AuthorCard (web)', () => {
 
   it('shows the avatar busy until it arrives, and the packaged avatar when it cannot load', () => {
     const button = card().byTestId('author.25')!;
+    act(() => jest.advanceTimersByTime(BUSY_AFTER_MS));
     expect(button.querySelector('[data-testid="netimage.loading"] [role="progressbar"]')).not.toBeNull();
     fire(button.querySelector('img')!, new Event('error'));
     expect(button.querySelector('[data-testid="netimage.image"]')).toBeNull();
