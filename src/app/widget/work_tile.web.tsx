@@ -19,18 +19,23 @@ import {
 
 // The tile is made by hand, inside one React element or none (the web list draws its pages of tiles itself), and its
 // presses are heard once for the whole document: lists mount ten tiles per page while the user scrolls, and each
-// element React makes, or each handler it attaches, costs memory and time per tile.
+// element React makes, or each handler it attaches, costs memory and time per tile. Only the caption bar and the
+// avatar are positioned: every positioned box or clip is painted and composited on its own in each frame that a
+// scrolling list paints, and the cover, which fills the tile, needs neither.
+const AVATAR_REACH = (MIN_TARGET - TILE_AVATAR) / 2;
 const tileCss = () => `
 .work-tile { position: relative; flex-shrink: 0; }
-.work-tile-open { position: absolute; inset: 0; cursor: pointer; overflow: hidden; }
+.work-tile-open { display: block; width: 100%; height: 100%; cursor: pointer; }
+.work-tile-open > .net-image { position: static; overflow: visible; }
+.work-tile-open > .net-image > img { position: static; display: block; }
 .work-tile-bar { position: absolute; left: 0; right: 0; bottom: 0; height: ${CAPTION_HEIGHT}px; padding: 0 ${CAPTION_PADDING}px;
   display: flex; align-items: center; background-color: ${AppColors.tileCaption}; }
 .work-tile-title { flex: 1; min-width: 0; margin-right: ${CAPTION_PADDING + TILE_AVATAR}px; color: ${AppColors.onDark};
   font: 12px ${WEB_FONT_FAMILY};
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.work-tile-avatar { position: absolute; right: ${CAPTION_PADDING}px; bottom: 4px; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px;
-  cursor: pointer; }
-.work-tile-avatar::before { content: ""; position: absolute; inset: ${-(MIN_TARGET - TILE_AVATAR) / 2}px; }
+.work-tile-avatar { position: absolute; right: ${CAPTION_PADDING - AVATAR_REACH}px; bottom: ${4 - AVATAR_REACH}px;
+  width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; padding: ${AVATAR_REACH}px; cursor: pointer; }
+.work-tile-avatar:focus-visible { outline-offset: ${-AVATAR_REACH}px; }
 .work-tile-face { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: 50%; object-fit: cover; }
 `;
 

@@ -161,4 +161,45 @@ describe('PagedList (web), wheel events', () => {
     fire(byTestId('list')!.querySelector('div')!, new WheelEvent('wheel', { bubbles: true }));
     expect(above).not.toHaveBeenCalled();
   });
+
+  describe('heard at the top of the page', () => {
+    const heard = jest.fn();
+    beforeEach(() => {
+      heard.mockClear();
+      document.addEventListener('wheel', heard, true);
+      document.addEventListener('scroll', heard, true);
+    });
+    afterEach(() => {
+      document.removeEventListener('wheel', heard, true);
+      document.removeEventListener('scroll', heard, true);
+    });
+
+    const drawn = (onScroll?: () => void) => {
+      const renderItem = drawnBy(workText, {
+        draw: (item: Work) => Object.assign(document.createElement('div'), { textContent: `work ${item.id}` }),
+        release: () => {},
+      });
+      return renderDom(<PagedList testID="list" data={page(1, 4)} numColumns={2} renderItem={renderItem} ListHeaderComponent={<Text>header</Text>} onScroll={onScroll} />);
+    };
+    const textOf = (view: ReturnType<typeof drawn>, text: string) => [...view.container.querySelectorAll('*')].find((node) => node.textContent === text && node.childElementCount === 0)!;
+
+    it.each([
+      ['over a drawn row', 'work 1', false],
+      ['over the header', 'header', true],
+    ])('hears a wheel event %s: %s', (_where, text, expected) => {
+      const view = drawn();
+      fire(textOf(view, text), new WheelEvent('wheel', { bubbles: true }));
+      expect(heard.mock.calls.length > 0).toBe(expected);
+    });
+
+    it("ends the scroller's scroll events, unless the list hears them itself", () => {
+      const quiet = drawn();
+      fire(quiet.byTestId('list')!, new Event('scroll'));
+      expect(heard).not.toHaveBeenCalled();
+      const onScroll = jest.fn();
+      const listening = drawn(onScroll);
+      fire(listening.byTestId('list')!, new Event('scroll'));
+      expect([heard.mock.calls.length, onScroll.mock.calls.length]).toEqual([1, 1]);
+    });
+  });
 });

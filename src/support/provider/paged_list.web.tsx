@@ -142,6 +142,8 @@ function rowLook(style: StyleProp<ViewStyle>): RowLook {
 /** Rows per page of drawn rows: a page of the list's content, built at once. */
 const PAGE_ROWS = 5;
 const PAGE_BOX = { display: 'contents' } as const;
+/** The class of a page of drawn rows: nothing in it listens for any event. */
+const DRAWN_PAGE = 'paged-list-page';
 
 interface DrawnPageProps<ItemT> {
   items: readonly ItemT[];
@@ -178,7 +180,7 @@ function DrawnPageView<ItemT>({ items, first, columns, drawer, look }: DrawnPage
     },
     [items, first, columns, drawer, look],
   );
-  return <div ref={draw} style={PAGE_BOX} />;
+  return <div ref={draw} className={DRAWN_PAGE} style={PAGE_BOX} />;
 }
 
 function samePage<ItemT>(before: DrawnPageProps<ItemT>, after: DrawnPageProps<ItemT>): boolean {
@@ -304,18 +306,42 @@ function useSizeReports(
   }, [scroller, sizes]);
 }
 
+// The scrollers whose scroll events no one hears: their lists follow the watched marks, or nothing, instead.
+const quietScrollers = new WeakSet<EventTarget>();
+let quieting = false;
+
 /**
- * Keeps the wheel events of the list's scroller from the page's root: nothing above the list listens for them, and
- * for each one of a scrolling wheel React would look for handlers up its whole tree.
+ * Ends, before they reach the page, the wheel events over rows drawn by hand and the scroll events of the scrollers
+ * that follow their marks: React hears every event at its root before anyone else, and for each one of a scrolling
+ * wheel would look for handlers up its whole tree, although nothing there listens for these.
  */
-function useQuietWheel(scroller: RefObject<HTMLDivElement | null>) {
+function quiet(event: Event): void {
+  const { target } = event;
+  const unheard = event.type === 'scroll' ? target !== null && quietScrollers.has(target) : target instanceof Element && target.closest(`.${DRAWN_PAGE}`) !== null;
+  if (unheard) event.stopPropagation();
+}
+
+/**
+ * Keeps the list's wheel and scroll events from the page above it: the scroller stops the wheel events of its rows
+ * on their way up, and the window's first listener ends those nothing below it hears either.
+ */
+function useQuietScrolling(scroller: RefObject<HTMLDivElement | null>, unheard: boolean) {
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
+    if (!quieting) {
+      quieting = true;
+      window.addEventListener('wheel', quiet, { capture: true, passive: true });
+      window.addEventListener('scroll', quiet, { capture: true, passive: true });
+    }
     const stop = (event: Event) => event.stopPropagation();
     box.addEventListener('wheel', stop, { passive: true });
-    return () => box.removeEventListener('wheel', stop);
-  }, [scroller]);
+    if (unheard) quietScrollers.add(box);
+    return () => {
+      box.removeEventListener('wheel', stop);
+      quietScrollers.delete(box);
+    };
+  }, [scroller, unheard]);
 }
 
 /**
@@ -348,7 +374,7 @@ export function PagedList<ItemT>({
   const sizes = useRef<ListSizes>({ width: 0, viewport: 0, content: 0 });
   useSizeReports(scroller, sizes, onLayout, onContentSizeChange);
   const sentinels = useScrollSentinels(scroller, sizes, onScroll ?? undefined);
-  useQuietWheel(scroller);
+  useQuietScrolling(scroller, sentinels.fallback === undefined);
   const rows = useMemo(
     () =>
       listRows({

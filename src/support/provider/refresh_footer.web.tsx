@@ -7,10 +7,11 @@ import { LibraryColors } from '../style/library_colors';
 export { FOOTER_HEIGHT, type FooterDisplay } from './refresh_footer_texts';
 
 // Plain elements and one style sheet: the footer changes twice per page while the user scrolls, and the
-// toolkit's views, spinner included, cost several times as much to make again.
+// toolkit's views, spinner included, cost several times as much to make again. The browser skips the footer while it
+// is far from the screen: a list asks for its next page screens ahead, and a ring turning there costs every frame.
 const css = () => `
 .refresh-footer { height: ${FOOTER_HEIGHT}px; flex-shrink: 0; display: flex; align-items: center; justify-content: center;
-  color: ${LibraryColors.refreshGrey}; font: 15px ${WEB_FONT_FAMILY}; }
+  color: ${LibraryColors.refreshGrey}; font: 15px ${WEB_FONT_FAMILY}; content-visibility: auto; contain-intrinsic-size: auto ${FOOTER_HEIGHT}px; }
 .refresh-footer[role="button"] { cursor: pointer; }
 .refresh-footer-row { display: flex; align-items: center; gap: 15px; }
 .refresh-footer-icon { font-size: 18px; }
