@@ -88,7 +88,7 @@ describe('WorkTile (web)', () => {
   it('fetches its avatar at once after the cover, sized to its spot and round, busy while it is late, and shows the packaged one in place of one that cannot load', () => {
     const avatar = tile().byTestId('work.7.avatar')!;
     const picture = avatar.querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('fetchpriority'), picture.className]).toEqual([
+    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('fetchpriority'), picture.parentElement!.className]).toEqual([
       `${work.getHeaderImagUlr()}?imageView2/1/w/22/h/22`,
       'eager',
       'low',
@@ -99,8 +99,9 @@ describe('WorkTile (web)', () => {
     fire(picture, new Event('error'));
     expect(avatar.querySelector('[data-testid="netimage.image"], [data-testid="netimage.loading"]')).toBeNull();
     // The packaged avatar, in a round box of the avatar's size.
-    const box = avatar.firstElementChild as HTMLElement;
-    expect([avatar.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, '22px', '11px']);
+    const face = avatar.firstElementChild!;
+    const box = face.firstElementChild as HTMLElement;
+    expect([avatar.childElementCount, face.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, 1, '22px', '11px']);
     const packaged = box.firstElementChild as HTMLElement;
     expect(packaged.style.backgroundImage).toBe(`url(${packagedAddress(smallAvatar)})`);
   });
@@ -109,6 +110,6 @@ describe('WorkTile (web)', () => {
     const avatar = tile().byTestId('work.7.avatar')!;
     later();
     fire(avatar.querySelector('img')!, new Event('load'));
-    expect([...avatar.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);
+    expect([...avatar.firstElementChild!.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);
   });
 });

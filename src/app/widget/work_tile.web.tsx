@@ -36,7 +36,8 @@ const tileCss = () => `
 .work-tile-avatar { position: absolute; right: ${CAPTION_PADDING - AVATAR_REACH}px; bottom: ${4 - AVATAR_REACH}px;
   width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; padding: ${AVATAR_REACH}px; cursor: pointer; }
 .work-tile-avatar:focus-visible { outline-offset: ${-AVATAR_REACH}px; }
-.work-tile-face { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: 50%; object-fit: cover; }
+.work-tile-face { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: ${TILE_AVATAR / 2}px; overflow: hidden; }
+.work-tile-face > img { display: block; width: 100%; height: 100%; object-fit: cover; }
 `;
 
 const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
@@ -71,16 +72,18 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
   listenForTilePresses();
   const open = control('work-tile-open', workTileLabel(item), `work.${item.id}`, 'work');
   drawCover(open, item, edge, priority);
-  // The avatar lies over the tile, not inside it: one control may not hold another. Its picture is rounded by its
-  // own corners, in no box of its own: a clipping box per tile costs much of each frame while the list scrolls.
+  // The avatar lies over the tile, not inside it: one control may not hold another. Its picture, fetched at once, is
+  // not positioned in its round box: a positioned box per tile is painted on its own in every frame a list paints.
   const avatar = control('work-tile-avatar', authorLabel(item), `work.${item.id}.avatar`, 'author');
+  const face = document.createElement('span');
+  face.className = 'work-tile-face';
   barePicture(
-    avatar,
-    'work-tile-face',
+    face,
     { address: avatarPicture(item.getHeaderImagUlr(), TILE_AVATAR), width: TILE_AVATAR, priority: 'low' },
     // A failed avatar shows the packaged one in its place.
-    () => avatar.appendChild(packagedImage(smallAvatar, ROUND)),
+    () => face.appendChild(packagedImage(smallAvatar, ROUND)),
   );
+  avatar.appendChild(face);
   tile.append(open, avatar);
   onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));
 }

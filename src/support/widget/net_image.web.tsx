@@ -148,15 +148,14 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
 }
 
 /**
- * A picture with no box of its own, shaped by `className` (a small round avatar, say: its own rounded corners cost
- * far less to draw than a clipping box), put into `host`, which holds its spinner. It is fetched at once, at its
- * priority: lists draw their pages only a few screens ahead. `failed` runs once the picture has left `host`.
+ * A picture put into `host`, which shapes it and holds its spinner, watched by no observer until it is late. It is
+ * fetched at once, at its priority: lists draw their pages only a few screens ahead. `failed` runs once the picture
+ * has left `host`.
  */
-export function barePicture(host: HTMLElement, className: string, { address, width, priority }: Omit<Picture, 'fit'>, failed: () => void): void {
+export function barePicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>, failed: () => void): void {
   addCssOnce('net-image', css);
   listenOnce();
   const image = pictureElement(address, 'eager', priority);
-  image.className = className;
   if (address === '') {
     failed();
     return;
