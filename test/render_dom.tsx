@@ -33,3 +33,19 @@ export function fire(target: Element, event: Event): void {
 
 export const click = (target: Element) => fire(target, new MouseEvent('click', { bubbles: true }));
 export const key = (target: Element, name: string) => fire(target, new KeyboardEvent('keydown', { key: name, bubbles: true }));
+
+/** The ways a user presses a control drawn by hand: the pointer, Enter and space. */
+export const PRESSES: [string, (target: Element) => void][] = [
+  ['a click', click],
+  ['Enter', (target) => key(target, 'Enter')],
+  ['space', (target) => key(target, ' ')],
+];
+
+/** Lets fake answers and the renders they start (some deferred to the background) land, in rounds of real time. */
+export async function settleRounds(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+  }
+}

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { PagedList } from '../../support/provider/paged_list.web';
 import { BUSY_AFTER_MS } from '../../support/widget/net_image.web';
-import { click, fire, key, renderDom } from '../../../test/render_dom';
+import { fire, PRESSES, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
 import { workGridContent } from './work_grid';
@@ -27,11 +27,7 @@ describe('the web work grid draws its tiles by hand', () => {
     expect(byTestId('work.3')!.querySelector('img')!.getAttribute('src')).toBe(works[2]!.getImageUrl(160));
   });
 
-  it.each([
-    ['a click', (target: Element) => click(target)],
-    ['Enter', (target: Element) => key(target, 'Enter')],
-    ['space', (target: Element) => key(target, ' ')],
-  ])('opens the work of a tile, or its author, on %s', (_how, press) => {
+  it.each(PRESSES)('opens the work of a tile, or its author, on %s', (_how, press) => {
     const { byTestId } = grid();
     press(byTestId('work.11')!);
     expect(push).toHaveBeenLastCalledWith('vrweb', works[10]!.getLinkUrl(1));

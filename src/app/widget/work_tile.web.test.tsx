@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { click, fire, key, renderDom } from '../../../test/render_dom';
+import { click, fire, key, PRESSES, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
 import { BUSY_AFTER_MS, packagedAddress } from '../../support/widget/net_image.web';
@@ -35,11 +35,7 @@ describe('WorkTile (web)', () => {
     expect(open.textContent).toBe('丽江古城雪景');
   });
 
-  it.each([
-    ['a click', (target: Element) => click(target)],
-    ['Enter', (target: Element) => key(target, 'Enter')],
-    ['space', (target: Element) => key(target, ' ')],
-  ])('opens the work, or the author from the avatar, on %s', (_how, press) => {
+  it.each(PRESSES)('opens the work, or the author from the avatar, on %s', (_how, press) => {
     const { byTestId } = tile();
     press(byTestId('work.7')!);
     expect(push).toHaveBeenLastCalledWith('vrweb', work.getLinkUrl(1));

@@ -89,14 +89,18 @@ function RowView<ItemT>({ items, first, renderItem, style }: RowProps<ItemT>) {
   return makeElement('div', { style: [ROW_BASE, style], children: cells });
 }
 
+/** Whether two slices of the list hold the same items, in order. */
+function sameItems<ItemT>(before: readonly ItemT[], after: readonly ItemT[]): boolean {
+  return before.length === after.length && before.every((item, index) => item === after[index]);
+}
+
 function sameRow<ItemT>(before: RowProps<ItemT>, after: RowProps<ItemT>): boolean {
   return (
     before.first === after.first &&
     before.renderItem === after.renderItem &&
     before.style === after.style &&
     before.extraData === after.extraData &&
-    before.items.length === after.items.length &&
-    before.items.every((item, index) => item === after.items[index])
+    sameItems(before.items, after.items)
   );
 }
 
@@ -189,8 +193,7 @@ function samePage<ItemT>(before: DrawnPageProps<ItemT>, after: DrawnPageProps<It
     before.columns === after.columns &&
     before.drawer === after.drawer &&
     before.look === after.look &&
-    before.items.length === after.items.length &&
-    before.items.every((item, index) => item === after.items[index])
+    sameItems(before.items, after.items)
   );
 }
 

@@ -1,10 +1,9 @@
-import { act } from 'react';
 import { Text } from 'react-native';
 
 import type { FakeAnswer, FakeRequest } from '../../../../test/fake_transport';
 import { works, worksPath } from '../../../../test/member_works';
 import { quietClient } from '../../../../test/quiet_client';
-import { click, fire, renderDom } from '../../../../test/render_dom';
+import { click, fire, renderDom, settleRounds } from '../../../../test/render_dom';
 import { tabTextList } from '../../bean/navi_bean';
 import { MineWorks } from './mine_works.web';
 
@@ -14,19 +13,10 @@ const session = quietClient();
 
 afterEach(() => session.transport?.restore());
 
-/** Lets the fake answers and the renders they start (some deferred to the background) land. */
-async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 20));
-    });
-  }
-}
-
 async function mineWorks(routes: Record<string, FakeAnswer | ((request: FakeRequest) => FakeAnswer)>) {
   const transport = session.serve(routes);
   const view = renderDom(<MineWorks header={<Text testID="mine.header">小林的主页</Text>} authorId="25" />);
-  await settle();
+  await settleRounds();
   const asked = (type: number, page: number) => transport.requests.filter((request) => `GET ${request.path}` === worksPath(type, page)).length;
   return { ...view, transport, asked };
 }
@@ -77,7 +67,7 @@ describe('MineWorks (web)', () => {
         [worksPath(type, 1)]: works(100, 2, title),
       });
       click(byTestId(`mine.tab.${type}`)!);
-      await settle();
+      await settleRounds();
       const tabs = [...byTestId('mine.tabs')!.querySelectorAll<HTMLElement>('[role="tab"]')];
       expect(tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.getAttribute('aria-label'))).toEqual([title]);
       expect(byTestId('work.100')!.textContent).toBe(`${title} 100`);
@@ -86,7 +76,7 @@ describe('MineWorks (web)', () => {
       expect(asked(type, 1)).toBe(1);
 
       click(byTestId('mine.tab.1')!);
-      await settle();
+      await settleRounds();
       expect(isShown(byTestId('work.1')!)).toBe(true);
       expect(isShown(byTestId('work.100')!)).toBe(false);
       // Each tab loaded once: coming back does not load the first again.
@@ -105,7 +95,7 @@ describe('MineWorks (web)', () => {
     const measure = { scrollTop: 200, scrollHeight: 3000, offsetHeight: 700, clientHeight: 700 };
     for (const [name, value] of Object.entries(measure)) Object.defineProperty(page, name, { configurable: true, value });
     fire(page, new Event('scroll', { bubbles: false }));
-    await settle();
+    await settleRounds();
     expect(asked(1, 2)).toBe(1);
     expect(byTestId('work.11')!.textContent).toBe('作品 11');
     expect(byTestId('work.1')).not.toBeNull();
@@ -133,7 +123,7 @@ describe('MineWorks (web)', () => {
     mouse('mousedown', 10);
     for (const y of [30, 80, 160, 240]) mouse('mousemove', y);
     mouse('mouseup', 240);
-    await settle(8);
+    await settleRounds(8);
     expect(asked(1, 1)).toBe(loads);
     expect(byTestId(loads === 2 ? 'work.50' : 'work.1')).not.toBeNull();
     expect(byTestId(loads === 2 ? 'work.1' : 'work.50')).toBeNull();
@@ -155,7 +145,7 @@ describe('MineWorks (web)', () => {
     expect(error.textContent).toBe(`${message}重新加载`);
     failing = false;
     click(retry);
-    await settle();
+    await settleRounds();
     expect(asked(1, 1)).toBe(2);
     expect(byTestId('viewState.error')).toBeNull();
     expect(byTestId('work.2')!.textContent).toBe('作品 2');

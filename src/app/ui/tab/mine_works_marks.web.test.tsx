@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { FakeIntersectionObserver, FakeResizeObserver, withFakeObservers } from '../../../../test/fake_observers';
 import { works, worksPath } from '../../../../test/member_works';
 import { quietClient } from '../../../../test/quiet_client';
-import { fire, renderDom } from '../../../../test/render_dom';
+import { fire, renderDom, settleRounds } from '../../../../test/render_dom';
 import { MineWorks } from './mine_works.web';
 
 // Apart from the page's other tests: the toolkit keeps the first resize observer it makes for the whole file.
@@ -16,14 +16,6 @@ const session = quietClient();
 
 afterEach(() => session.transport?.restore());
 
-async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 20));
-    });
-  }
-}
-
 /** The page's box and content laid out at these heights, as the browser tells the toolkit. */
 async function layOut(page: HTMLElement, viewport: number, content: number) {
   const inner = page.firstElementChild as HTMLElement;
@@ -32,14 +24,14 @@ async function layOut(page: HTMLElement, viewport: number, content: number) {
   const toolkit = FakeResizeObserver.made.find((made) => made.targets.includes(page))!;
   act(() => toolkit.callback([{ target: page }] as unknown as ResizeObserverEntry[], toolkit as unknown as ResizeObserver));
   FakeResizeObserver.made.find((made) => made.targets[0] === inner)!.report(content);
-  await settle();
+  await settleRounds();
 }
 
 describe('MineWorks (web), where the browser watches marks', () => {
   it('loads the next page from the end mark, reading nothing on scroll events', async () => {
     const transport = session.serve({ [worksPath(1, 1)]: works(1, 8), [worksPath(1, 2)]: works(9, 3) });
     const { byTestId } = renderDom(<MineWorks header={<Text>小林的主页</Text>} authorId="25" />);
-    await settle();
+    await settleRounds();
     const asked = () => transport.requests.filter((request) => `GET ${request.path}` === worksPath(1, 2)).length;
     const page = byTestId('mine.scroll')!;
     await layOut(page, 700, 3000);
@@ -51,12 +43,12 @@ describe('MineWorks (web), where the browser watches marks', () => {
     // A scroll event near the end is not read.
     Object.defineProperties(page, { scrollTop: { configurable: true, value: 2100 }, scrollHeight: { configurable: true, value: 3000 } });
     fire(page, new Event('scroll'));
-    await settle();
+    await settleRounds();
     expect(asked()).toBe(0);
 
     top.see({ ratio: 0, top: -2100 });
     end.see({ ratio: 0.5, bottom: 900, rootBottom: 700 });
-    await settle();
+    await settleRounds();
     expect(asked()).toBe(1);
     expect(byTestId('work.11')!.textContent).toBe('作品 11');
   });
