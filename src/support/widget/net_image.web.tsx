@@ -155,11 +155,11 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
 export function barePicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>, failed: () => void): void {
   addCssOnce('net-image', css);
   listenOnce();
-  const image = pictureElement(address, 'eager', priority);
   if (address === '') {
     failed();
     return;
   }
+  const image = pictureElement(address, 'eager', priority);
   showPicture(host, image, address, width, () => {
     image.remove();
     failed();
