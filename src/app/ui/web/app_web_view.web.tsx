@@ -21,25 +21,40 @@ async function probePage(url: string): Promise<{ reachable: boolean; title?: str
   }
 }
 
+/**
+ * Runs `run` once the frame that shows the page has been drawn, unless cancelled first: a page opened by a tap mounts
+ * in the tap's own task, whose effects all run before the browser may draw it.
+ */
+function afterShown(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
   const allowed = decideNavigation(url, { dialsTel: false }) === 'load';
-  useEffect(() => {
-    if (allowed) debugPrint(`Page started loading: ${url}`);
-  }, [allowed, url]);
+  useEffect(() => (allowed ? afterShown(() => debugPrint(`Page started loading: ${url}`)) : undefined), [allowed, url]);
   useEffect(() => {
     if (!allowed || (!onLoadFailed && !onTitle)) return;
     // A frame shows the browser's own error page without a word, and keeps its title to itself: asking for the page
     // beside it tells both.
     let current = true;
-    void probePage(url).then(({ reachable, title }) => {
-      if (!current) return;
-      if (!reachable) {
-        debugPrint(`Page failed to load: ${url}`);
-        onLoadFailed?.();
-      } else if (title) onTitle?.(title);
-    });
+    const cancel = afterShown(
+      () =>
+        void probePage(url).then(({ reachable, title }) => {
+          if (!current) return;
+          if (!reachable) {
+            debugPrint(`Page failed to load: ${url}`);
+            onLoadFailed?.();
+          } else if (title) onTitle?.(title);
+        }),
+    );
     return () => {
       current = false;
+      cancel();
     };
   }, [allowed, url, onLoadFailed, onTitle]);
   return (
