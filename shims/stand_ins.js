@@ -15,6 +15,9 @@ const WEB_STAND_INS = [
   // The library measures the body after every card mounts, forcing a layout inside each push and a second draw of
   // the card; the stand-in measures it once per stack size.
   { name: './CardContent.js', from: '/@react-navigation/stack/', file: 'shims/react-navigation-card-content.web.tsx' },
+  // Cards without a transition (every page on the web) are drawn at rest in plain views, not through the library's
+  // animated ones; the stand-in keeps the library's card for those that animate.
+  { name: './Card.js', from: '/@react-navigation/stack/', file: 'shims/react-navigation-card.web.tsx' },
   // The stack navigator's colour helpers only read and set alpha; the stand-in does that on the same parser.
   { name: 'color', from: '/@react-navigation/', file: 'shims/color.web.ts' },
 ];
