@@ -1,4 +1,4 @@
-// A pushed list page (the category page of VR视频): it fits the window, asks for no page ahead before the user
+// A pushed list page (the category page of VR视频): it fits the window, asks for one page ahead at most before the user
 // scrolls, reaches later works by scrolling, and refreshes when pulled down with a finger.
 import { api, check, openHome, swipe, wheelToEnd, WORK_TILES } from '../lib.mjs';
 

@@ -24,6 +24,11 @@ import { useNotifiedValue, useViewModel } from './use_view_model';
  * list keeps its own window.
  */
 const LOAD_AHEAD_SCREENS = Platform.OS === 'web' ? 5 : 1.5;
+/**
+ * Before the user's first scroll the web list fills one screen below the view, so that a fling from the top does not
+ * outrun the first load; the phone's list asks for nothing until then.
+ */
+const LOAD_AHEAD_UNSCROLLED = Platform.OS === 'web' ? 1 : 0;
 
 /** What a page gives the list: its items and how they are laid out. */
 export type RefreshListContent<ItemT> = Pick<
@@ -62,7 +67,7 @@ const headerOf = (controller: RefreshController) => controller.headerStatus;
 
 /**
  * A pull-to-refresh, load-more list whose header and footer follow `controller`. The next page is asked for
- * ahead of the end, but only once the user has scrolled.
+ * ahead of the end once the user has scrolled (on the web, a screen ahead already before).
  */
 export function RefreshList<ItemT>({
   controller,
@@ -100,7 +105,8 @@ export function RefreshList<ItemT>({
 
   const loadIfNearEnd = (content: number, viewport: number) => {
     const toEnd = content - scrollTop.current - viewport;
-    if (!userScrolled.current || viewport <= 0 || toEnd >= viewport * LOAD_AHEAD_SCREENS) return;
+    const reach = userScrolled.current ? LOAD_AHEAD_SCREENS : LOAD_AHEAD_UNSCROLLED;
+    if (reach === 0 || viewport <= 0 || toEnd >= viewport * reach) return;
     // With the footer on screen, a load that ended shows so for a moment before the next can start; further up the
     // list the next page is asked for as soon as the last one is in.
     const ready = toEnd < FOOTER_HEIGHT ? footer.display === 'idle' : controller.footerStatus === 'idle';
@@ -122,10 +128,16 @@ export function RefreshList<ItemT>({
     fullContentHeight.current = height;
     contentHeight.current = height - (footerShown ? FOOTER_HEIGHT : 0);
     setContentFills(contentHeight.current >= listHeight);
+    // A list that loads before any scroll hears each page's rows arrive, to fill its reach.
+    if (LOAD_AHEAD_UNSCROLLED > 0) loadIfNearEnd(height, listHeight);
   });
 
   // A user who reached the end while the last load was ending is still waiting there.
-  const loadWaiting = useStableHandler(() => loadIfNearEnd(fullContentHeight.current, listHeight));
+  const loadWaiting = useStableHandler(() => {
+    // As a load ends its rows are not laid out yet: a list not yet scrolled waits for their size instead.
+    if (!userScrolled.current && footer.display === 'completed') return;
+    loadIfNearEnd(fullContentHeight.current, listHeight);
+  });
   useEffect(() => footer.addListener(loadWaiting), [footer, loadWaiting]);
   useEffect(loadWaiting, [listHeight, loadWaiting]);
 

@@ -93,6 +93,31 @@ describe('the web refresh list loads more from its end mark', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [VIEWPORT * 1.5, 1],
+    [VIEWPORT * 1.9, 1],
+    [VIEWPORT * 2.1, 0],
+  ])('with %i px of content, asks %i times before any scroll: it fills one screen below the view', (content, loads) => {
+    const onLoading = jest.fn();
+    refreshList(new RefreshController(), onLoading);
+    measure(VIEWPORT, content);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it('before any scroll, waits for the rows of a load that ended to be laid out, and stops at the end of the list', () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    refreshList(controller, onLoading);
+    measure(VIEWPORT, VIEWPORT * 1.5);
+    act(() => controller.loadComplete());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    measure(VIEWPORT, VIEWPORT * 1.8);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    measure(VIEWPORT, VIEWPORT * 1.9);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for nothing while the end is farther than it looks ahead', () => {
     const onLoading = jest.fn();
     refreshList(new RefreshController(), onLoading);
