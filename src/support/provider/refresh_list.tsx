@@ -105,7 +105,8 @@ export function RefreshList<ItemT>({
 
   const loadIfNearEnd = (content: number, viewport: number) => {
     const toEnd = content - scrollTop.current - viewport;
-    const reach = userScrolled.current ? LOAD_AHEAD_SCREENS : LOAD_AHEAD_UNSCROLLED;
+    // Unscrolled, only a content of known size is filled ahead.
+    const reach = userScrolled.current ? LOAD_AHEAD_SCREENS : content > 0 ? LOAD_AHEAD_UNSCROLLED : 0;
     if (reach === 0 || viewport <= 0 || toEnd >= viewport * reach) return;
     // With the footer on screen, a load that ended shows so for a moment before the next can start; further up the
     // list the next page is asked for as soon as the last one is in.
