@@ -20,6 +20,9 @@ const css = () => `
 @keyframes refresh-footer-turn { to { transform: rotate(360deg); } }
 `;
 
+// Added as the module starts, not in the render of a list's first footer: that render lies in the answer a tap waits for.
+addCssOnce('refresh-footer', css);
+
 function FooterIcon({ status }: { status: FooterDisplay }) {
   if (status === 'loading') return <span className="refresh-footer-ring" role="progressbar" aria-label={TEXTS.loading} />;
   if (status === 'noMore') return null;
@@ -32,7 +35,6 @@ function FooterIcon({ status }: { status: FooterDisplay }) {
 
 /** The load-more footer: an icon left of the status text; a failed load is retried only by a tap. */
 export const RefreshFooter = memo(function RefreshFooter({ status, onRetry }: { status: FooterDisplay; onRetry: () => void }) {
-  addCssOnce('refresh-footer', css);
   const failed = status === 'failed';
   return (
     <div

@@ -232,20 +232,52 @@ describe('SmartRefresherProviderWidget', () => {
   });
 });
 
-describe('RefreshList footer', () => {
-  const renderList = (controller: RefreshController, ListComponent?: ComponentType<FlatListProps<number>>) =>
-    render(
-      <RefreshList
-        testID="numbers"
-        controller={controller}
-        data={[1, 2, 3]}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        onRefresh={() => {}}
-        onLoading={() => {}}
-        ListComponent={ListComponent}
-      />,
-    );
+/** A list that counts its renders. */
+function countedList() {
+  const listRenders = jest.fn();
+  function CountedList(props: FlatListProps<number>) {
+    listRenders();
+    return <FlatList {...props} />;
+  }
+  return { CountedList, listRenders };
+}
 
+const renderList = (controller: RefreshController, ListComponent?: ComponentType<FlatListProps<number>>) =>
+  render(
+    <RefreshList
+      testID="numbers"
+      controller={controller}
+      data={[1, 2, 3]}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      onRefresh={() => {}}
+      onLoading={() => {}}
+      ListComponent={ListComponent}
+    />,
+  );
+
+describe('RefreshList header', () => {
+  it.each<[string, boolean, (controller: RefreshController) => void, string, string | null]>([
+    ['a first load that ends', false, (controller) => controller.refreshCompleted(), 'idle', null],
+    ['a first load that fails', false, (controller) => controller.refreshFailed(), 'idle', null],
+    ['a pull-down refresh that ends', true, (controller) => controller.refreshCompleted(), 'completed', '刷新完成'],
+    ['a pull-down refresh that fails', true, (controller) => controller.refreshFailed(), 'failed', '刷新失败'],
+  ])('follows %s without rendering the list again', (_name, pulled, end, status, text) => {
+    const controller = new RefreshController();
+    const { CountedList, listRenders } = countedList();
+    renderList(controller, CountedList);
+    const before = listRenders.mock.calls.length;
+    if (pulled) {
+      act(() => controller.requestRefresh());
+      expect(screen.getByText('正在刷新…')).toBeOnTheScreen();
+    }
+    act(() => end(controller));
+    expect(controller.headerStatus).toBe(status);
+    expect(screen.queryByText(/刷新完成|刷新失败/)?.props.children ?? null).toBe(text);
+    expect(listRenders).toHaveBeenCalledTimes(before);
+  });
+});
+
+describe('RefreshList footer', () => {
   it.each<[string, (controller: RefreshController) => void]>([
     ['上拉加载', (controller) => controller.loadComplete()],
     ['加载中…', (controller) => controller.requestLoading()],
@@ -261,11 +293,7 @@ describe('RefreshList footer', () => {
 
   it('follows a load and its end without rendering the list around it again', () => {
     const controller = new RefreshController();
-    const listRenders = jest.fn();
-    function CountedList(props: FlatListProps<number>) {
-      listRenders();
-      return <FlatList {...props} />;
-    }
+    const { CountedList, listRenders } = countedList();
     renderList(controller, CountedList);
     measure(1200);
     const before = listRenders.mock.calls.length;

@@ -1,4 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -65,6 +76,34 @@ function ShownRefreshFooter({ footer, onRetry }: { footer: ShownFooter; onRetry:
 
 const headerOf = (controller: RefreshController) => controller.headerStatus;
 
+// The list reaches the frame around it through a context: a new page re-renders the list alone, and the header's
+// changes re-render the frame and header alone.
+const ShownListContext = createContext<ReactElement | null>(null);
+function ShownList() {
+  return useContext(ShownListContext);
+}
+const SHOWN_LIST = <ShownList />;
+
+interface PullDownFrameProps {
+  controller: RefreshController;
+  enabled: boolean;
+  atTop: () => boolean;
+  onRefresh: () => unknown;
+}
+
+/** The pull-down header over the list, and the list sliding down under it; they follow the controller's header. */
+const PullDownFrame = memo(function PullDownFrame({ controller, enabled, atTop, onRefresh }: PullDownFrameProps) {
+  useNotifiedValue(controller, headerOf);
+  const pull = usePullDown({ controller, enabled, atTop, onRefresh });
+  const slid = useMemo(() => [styles.frame, { transform: [{ translateY: pull.offset }] }], [pull.offset]);
+  return (
+    <Animated.View testID="refreshList.frame" style={styles.frame} {...pull.panHandlers}>
+      <PullDownHeader state={pull.state} offset={pull.offset} />
+      <Animated.View style={slid}>{SHOWN_LIST}</Animated.View>
+    </Animated.View>
+  );
+});
+
 /**
  * A pull-to-refresh, load-more list whose header and footer follow `controller`. The next page is asked for
  * ahead of the end once the user has scrolled (on the web, a screen ahead already before).
@@ -81,8 +120,7 @@ export function RefreshList<ItemT>({
   ListComponent = PagedList,
   ...listProps
 }: RefreshListProps<ItemT>) {
-  // The list itself re-renders only for the header; the footer follows the controller by itself.
-  useNotifiedValue(controller, headerOf);
+  // The header and the footer follow the controller by themselves.
   const footer = useMemo(() => new ShownFooter(controller), [controller]);
   useEffect(() => footer.follow(), [footer]);
   const [listHeight, setListHeight] = useState(0);
@@ -95,7 +133,8 @@ export function RefreshList<ItemT>({
   const userScrolled = useRef(false);
   const fullContentHeight = useRef(0);
 
-  const pull = usePullDown({ controller, enabled: enablePullDown, atTop: () => scrollTop.current <= 0, onRefresh });
+  const atTop = useCallback(() => scrollTop.current <= 0, []);
+  const refresh = useStableHandler(onRefresh);
 
   const load = useStableHandler(() => {
     if (!enablePullUp || controller.isRefreshing || controller.isLoading) return;
@@ -150,9 +189,8 @@ export function RefreshList<ItemT>({
   );
 
   return (
-    <Animated.View testID="refreshList.frame" style={styles.frame} {...pull.panHandlers}>
-      <PullDownHeader state={pull.state} offset={pull.offset} />
-      <Animated.View style={[styles.frame, { transform: [{ translateY: pull.offset }] }]}>
+    <ShownListContext.Provider
+      value={
         <ListComponent
           key={String(numColumns)}
           {...listProps}
@@ -165,8 +203,10 @@ export function RefreshList<ItemT>({
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
         />
-      </Animated.View>
-    </Animated.View>
+      }
+    >
+      <PullDownFrame controller={controller} enabled={enablePullDown} atTop={atTop} onRefresh={refresh} />
+    </ShownListContext.Provider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
-import type { RefreshController } from './refresh_controller';
+import type { HeaderStatus, RefreshController } from './refresh_controller';
 
 export const HEADER_HEIGHT = 60;
 /** How long the header shows how a refresh ended before it closes. */
@@ -80,6 +80,19 @@ class PullDownGesture {
     return () => clearTimeout(timer);
   }
 
+  /**
+   * Ends a refresh that no pull started (a page's first load) as soon as the controller tells it: the header stays
+   * closed, and no render passes through the end of a refresh no one saw.
+   */
+  follow(controller: RefreshController): () => void {
+    let told: HeaderStatus = controller.headerStatus;
+    return controller.addListener(() => {
+      const before = told;
+      told = controller.headerStatus;
+      if ((told === 'completed' || told === 'failed') && before !== 'refreshing' && !this.opened) controller.resetHeader();
+    });
+  }
+
   /** Closes the header at once, without ending the refresh it was held open for. */
   reset(): void {
     this.opened = false;
@@ -128,6 +141,7 @@ export function usePullDown(options: PullDownOptions) {
   // A list that turns to another controller (a page switching its tabs) closes a header held open for the last;
   // coming back to a refresh still under way opens it again.
   useEffect(() => () => gesture.reset(), [controller, gesture]);
+  useEffect(() => gesture.follow(controller), [controller, gesture]);
 
   useEffect(() => {
     if (headerStatus === 'refreshing') gesture.open();
