@@ -1,9 +1,13 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import type { FakeAnswer } from '../../../test/fake_transport';
 import { FakeIntersectionObserver, FakeResizeObserver, withFakeObservers } from '../../../test/fake_observers';
-import { click, fire, renderDom } from '../../../test/render_dom';
+import { NumbersModel, numbersPage } from '../../../test/numbers_model';
+import { quietClient } from '../../../test/quiet_client';
+import { click, fire, renderDom, settleRounds } from '../../../test/render_dom';
 import { PagedList } from './paged_list.web';
+import { SmartRefresherProviderWidget } from './provider_widget';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
 
@@ -126,5 +130,29 @@ describe('the web refresh list loads more from its end mark', () => {
     top.see({ ratio: 0, top: -100 });
     end.see({ ratio: 0.05, bottom: VIEWPORT + 5.5 * VIEWPORT, rootBottom: VIEWPORT });
     expect(onLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web refresh list of a model', () => {
+  const session = quietClient();
+  afterEach(() => session.transport?.restore());
+
+  it('refreshed while a page loads ahead, drops that page and asks for it again: no work twice, none lost', async () => {
+    let release!: (answer: FakeAnswer) => void;
+    const seconds: (FakeAnswer | Promise<FakeAnswer>)[] = [new Promise((resolve) => (release = resolve)), numbersPage(8, 8)];
+    const transport = session.serve({ 'GET numbers/p/1': numbersPage(8), 'GET numbers/p/2': () => seconds.shift()! });
+    const asked = () => transport.requests.filter((request) => request.path === 'numbers/p/2').length;
+    const model = new NumbersModel();
+    renderDom(<SmartRefresherProviderWidget testID="list" model={model} builder={(shown) => ({ data: shown.list, renderItem })} />);
+    await settleRounds();
+    measure(VIEWPORT, VIEWPORT * 1.5);
+    await settleRounds();
+    expect(asked()).toBe(1);
+    await act(() => model.refresh());
+    release(numbersPage(8, 100));
+    await settleRounds();
+    measure(VIEWPORT, VIEWPORT * 1.6);
+    await settleRounds();
+    expect([asked(), model.list]).toEqual([2, Array.from({ length: 16 }, (_, index) => index)]);
   });
 });
