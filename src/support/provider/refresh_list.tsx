@@ -132,20 +132,28 @@ export function RefreshList<ItemT>({
   const scrollTop = useRef(0);
   const userScrolled = useRef(false);
   const fullContentHeight = useRef(0);
+  // The content's height as the last load began. Unscrolled, the next load waits until that page's rows have changed
+  // it: a page's rows are drawn a while after its load ends, and the old height would ask for one page too many.
+  const heightAtLoad = useRef<number | undefined>(undefined);
 
   const atTop = useCallback(() => scrollTop.current <= 0, []);
-  const refresh = useStableHandler(onRefresh);
+  const refresh = useStableHandler(() => {
+    heightAtLoad.current = undefined;
+    return onRefresh();
+  });
 
   const load = useStableHandler(() => {
     if (!enablePullUp || controller.isRefreshing || controller.isLoading) return;
+    heightAtLoad.current = fullContentHeight.current;
     controller.requestLoading();
     void onLoading();
   });
 
   const loadIfNearEnd = (content: number, viewport: number) => {
     const toEnd = content - scrollTop.current - viewport;
-    // Unscrolled, only a content of known size is filled ahead.
-    const reach = userScrolled.current ? LOAD_AHEAD_SCREENS : content > 0 ? LOAD_AHEAD_UNSCROLLED : 0;
+    // Unscrolled, only a content of known size, with the last page's rows in it, is filled ahead.
+    const unscrolledReach = content > 0 && content !== heightAtLoad.current ? LOAD_AHEAD_UNSCROLLED : 0;
+    const reach = userScrolled.current ? LOAD_AHEAD_SCREENS : unscrolledReach;
     if (reach === 0 || viewport <= 0 || toEnd >= viewport * reach) return;
     // With the footer on screen, a load that ended shows so for a moment before the next can start; further up the
     // list the next page is asked for as soon as the last one is in.
@@ -173,11 +181,7 @@ export function RefreshList<ItemT>({
   });
 
   // A user who reached the end while the last load was ending is still waiting there.
-  const loadWaiting = useStableHandler(() => {
-    // As a load ends its rows are not laid out yet: a list not yet scrolled waits for their size instead.
-    if (!userScrolled.current && footer.display === 'completed') return;
-    loadIfNearEnd(fullContentHeight.current, listHeight);
-  });
+  const loadWaiting = useStableHandler(() => loadIfNearEnd(fullContentHeight.current, listHeight));
   useEffect(() => footer.addListener(loadWaiting), [footer, loadWaiting]);
   useEffect(loadWaiting, [listHeight, loadWaiting]);
 

@@ -122,6 +122,24 @@ describe('the web refresh list loads more from its end mark', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('before any scroll, asks for no further page while the rows of the last one are still to be drawn', () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new RefreshController();
+      const onLoading = jest.fn();
+      refreshList(controller, onLoading);
+      measure(VIEWPORT, VIEWPORT * 1.5);
+      act(() => controller.loadComplete());
+      // The footer's moment of "completed" is over before the page's rows are in.
+      act(() => jest.runOnlyPendingTimers());
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      measure(VIEWPORT, VIEWPORT * 1.8);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for nothing while the end is farther than it looks ahead', () => {
     const onLoading = jest.fn();
     refreshList(new RefreshController(), onLoading);
