@@ -72,6 +72,15 @@ describe('WorkTile (web)', () => {
     expect(view.byTestId('work.8')!.textContent).toBe('洱海日出');
   });
 
+  it('sizes both its pictures in pixels, so that one arriving lays nothing out again', () => {
+    const { container } = tile();
+    const rules = [...(document.getElementById('work-tile') as HTMLStyleElement).sheet!.cssRules] as CSSStyleRule[];
+    const sized = (image: Element) => rules.filter((rule) => image.matches(rule.selectorText) && rule.style.width !== '');
+    const sizes = [...container.querySelectorAll('img')].map((image) => sized(image).map((rule) => [rule.style.width, rule.style.height]));
+    // `inherit` takes the cover box's own size in pixels.
+    expect(sizes).toEqual([[['inherit', 'inherit']], [['22px', '22px']]]);
+  });
+
   it('shows the cover busy until it arrives, then the failure mark when it cannot load', () => {
     const open = tile().byTestId('work.7')!;
     later();

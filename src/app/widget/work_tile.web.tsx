@@ -21,13 +21,14 @@ import {
 // presses are heard once for the whole document: lists mount ten tiles per page while the user scrolls, and each
 // element React makes, or each handler it attaches, costs memory and time per tile. Only the caption bar and the
 // avatar are positioned: every positioned box or clip is painted and composited on its own in each frame that a
-// scrolling list paints, and the cover, which fills the tile, needs neither.
+// scrolling list paints, and the cover, which fills the tile, needs neither. Both pictures are sized in pixels (the
+// cover takes its box's): a picture sized in percentages lays the whole list out again when it arrives.
 const AVATAR_REACH = (MIN_TARGET - TILE_AVATAR) / 2;
 const tileCss = () => `
 .work-tile { position: relative; flex-shrink: 0; }
 .work-tile-open { display: block; width: 100%; height: 100%; cursor: pointer; }
 .work-tile-open > .net-image { position: static; overflow: visible; }
-.work-tile-open > .net-image > img { position: static; display: block; }
+.work-tile-open > .net-image > img { position: static; display: block; width: inherit; height: inherit; }
 .work-tile-bar { position: absolute; left: 0; right: 0; bottom: 0; height: ${CAPTION_HEIGHT}px; padding: 0 ${CAPTION_PADDING}px;
   display: flex; align-items: center; background-color: ${AppColors.tileCaption}; }
 .work-tile-title { flex: 1; min-width: 0; margin-right: ${CAPTION_PADDING + TILE_AVATAR}px; color: ${AppColors.onDark};
@@ -37,7 +38,7 @@ const tileCss = () => `
   width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; padding: ${AVATAR_REACH}px; cursor: pointer; }
 .work-tile-avatar:focus-visible { outline-offset: ${-AVATAR_REACH}px; }
 .work-tile-face { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: ${TILE_AVATAR / 2}px; overflow: hidden; }
-.work-tile-face > img { display: block; width: 100%; height: 100%; object-fit: cover; }
+.work-tile-face > img { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; object-fit: cover; }
 `;
 
 const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
