@@ -71,6 +71,10 @@ describe('preloadWhenIdle (web), pages one tap away', () => {
     expect(warm).not.toHaveBeenCalled();
     await runIdle();
     expect(warm).toHaveBeenCalledTimes(1);
+    // Idle once more: the frame the next work page takes.
+    expect(idle).toHaveLength(1);
+    await runIdle();
+    expect(warm).toHaveBeenCalledTimes(1);
     expect(idle).toHaveLength(0);
   });
 

@@ -1,9 +1,10 @@
-import { createElement, useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../../../support/utils/logger';
 import { decideNavigation } from './navigation_policy';
 import type { AppWebViewProps } from './app_web_view';
+import { placeFrame } from './spare_frame.web';
 
 /** The browser build shows the page in a frame; navigations inside it are the browser's own. */
 /** Whether `url` answers, and its document title when its server lets the app read it. */
@@ -57,19 +58,26 @@ export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
       cancel();
     };
   }, [allowed, url, onLoadFailed, onTitle]);
-  return (
-    <View style={{ flex: 1 }}>
-      {allowed
-        ? createElement('iframe', {
-            src: url,
-            title: 'web-frame',
-            style: { border: 0, width: '100%', height: '100%' },
-            // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
-            allow: 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay',
-            allowFullScreen: true,
-            onLoad: () => debugPrint(`Page finished loading: ${url}`),
-          })
-        : null}
-    </View>
-  );
+  const holder = useRef<View>(null);
+  // Placed in the commit that shows the page, so the frame asks for it before the browser draws.
+  useLayoutEffect(() => {
+    // On the web a View's ref is its element.
+    const parent = holder.current as unknown as HTMLElement | null;
+    if (!allowed || !parent) return undefined;
+    const loaded = () => debugPrint(`Page finished loading: ${url}`);
+    const frame = placeFrame(parent, (made) => {
+      made.title = 'web-frame';
+      Object.assign(made.style, { border: '0', width: '100%', height: '100%' });
+      // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
+      made.setAttribute('allow', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay');
+      made.allowFullscreen = true;
+      made.addEventListener('load', loaded);
+      made.src = url;
+    });
+    return () => {
+      frame.removeEventListener('load', loaded);
+      frame.remove();
+    };
+  }, [allowed, url]);
+  return <View ref={holder} style={{ flex: 1 }} />;
 }

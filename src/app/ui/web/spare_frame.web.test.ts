@@ -1,0 +1,61 @@
+type Spares = typeof import('./spare_frame.web');
+
+const setUp = (frame: HTMLIFrameElement) => (frame.title = 'web-frame');
+const moveBefore = function (this: Element, node: Node, child: Node | null) {
+  this.insertBefore(node, child);
+};
+
+/** The module afresh, in a browser that can (or cannot) move a frame without reloading it. */
+function load(moves: boolean): Spares {
+  if (moves) Object.assign(Element.prototype, { moveBefore });
+  let spares: Spares | undefined;
+  jest.isolateModules(() => (spares = jest.requireActual<Spares>('./spare_frame.web')));
+  return spares!;
+}
+
+describe('the spare frame of the browser build', () => {
+  let idle: jest.Mock;
+  beforeEach(() => {
+    idle = jest.fn();
+    Object.assign(globalThis, { requestIdleCallback: idle });
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
+    delete (globalThis as Partial<{ requestIdleCallback: unknown }>).requestIdleCallback;
+    document.body.innerHTML = '';
+  });
+
+  it('waits out of sight without an address, then moves whole into the page that takes it, set up first', () => {
+    const { prepareSpareFrame, placeFrame } = load(true);
+    prepareSpareFrame();
+    prepareSpareFrame();
+    const parked = [...document.querySelectorAll('iframe')];
+    expect(parked).toHaveLength(1);
+    expect(parked[0]!.closest('[hidden]')).not.toBeNull();
+    expect(parked[0]!.hasAttribute('src')).toBe(false);
+    const holder = document.body.appendChild(document.createElement('div'));
+    const frame = placeFrame(holder, setUp);
+    expect(frame).toBe(parked[0]);
+    expect(frame.parentElement).toBe(holder);
+    expect(frame.title).toBe('web-frame');
+    expect(document.body.children).toHaveLength(1);
+    // The next spare is made when the browser is idle again.
+    expect(idle).toHaveBeenCalledTimes(1);
+    idle.mock.calls[0][0]();
+    expect(document.querySelectorAll('iframe')).toHaveLength(2);
+  });
+
+  it.each([
+    ['without a spare made', true],
+    ['in a browser whose moves reload frames', false],
+  ])('makes a new frame %s', (_, moves) => {
+    const { prepareSpareFrame, placeFrame } = load(moves);
+    if (!moves) prepareSpareFrame();
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    const holder = document.body.appendChild(document.createElement('div'));
+    const frame = placeFrame(holder, setUp);
+    expect(frame.parentElement).toBe(holder);
+    expect(frame.title).toBe('web-frame');
+    expect(idle).not.toHaveBeenCalled();
+  });
+});
