@@ -31,7 +31,8 @@ describe('the spare frame of the browser build', () => {
     prepareSpareFrame();
     const parked = [...document.querySelectorAll('iframe')];
     expect(parked).toHaveLength(1);
-    expect(parked[0]!.closest('[hidden]')).not.toBeNull();
+    const parking = parked[0]!.parentElement!;
+    expect([parking.getAttribute('aria-hidden'), parking.style.visibility, parking.style.width, parking.style.height]).toEqual(['true', 'hidden', '0px', '0px']);
     expect(parked[0]!.hasAttribute('src')).toBe(false);
     const holder = document.body.appendChild(document.createElement('div'));
     const frame = placeFrame(holder, setUp);

@@ -12,8 +12,10 @@ let spare: HTMLIFrameElement | undefined;
 /** Makes the spare frame unless there is one, or the browser cannot move a frame without reloading it. */
 export function prepareSpareFrame(): void {
   if (spare || typeof document === 'undefined' || !canMove(document.body)) return;
+  // Drawn, so that the frame's view exists before the tap, but with no size, unseen and out of every way.
   const parking = document.createElement('div');
-  parking.hidden = true;
+  parking.setAttribute('aria-hidden', 'true');
+  Object.assign(parking.style, { position: 'fixed', top: '0', left: '0', width: '0', height: '0', overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' });
   spare = document.createElement('iframe');
   parking.append(spare);
   document.body.append(parking);
