@@ -66,31 +66,39 @@ export async function startDelayProxy({ roundTripMs, bitsPerSecond }) {
       at(up(headerBytes + bytes.length) + half + handshake, () => {
         const headers = { ...req.headers };
         delete headers['proxy-connection'];
-        const upstream = request(
-          { host: target.hostname, port: target.port, path: `${target.pathname}${target.search}`, method: req.method, headers, agent },
-          (answer) => {
-            const headBytes = answer.rawHeaders.reduce((sum, part) => sum + part.length + 2, 17);
-            const headAt = down(headBytes) + half;
-            const kept = answer.rawHeaders.filter((_, i, all) => !HOP.has(all[i - (i % 2)].toLowerCase()));
-            const send = inOrder();
-            send(headAt, () => res.headersSent || res.destroyed || res.writeHead(answer.statusCode ?? 502, kept));
-            let last = headAt;
-            answer.on('data', (chunk) => {
-              for (let offset = 0; offset < chunk.length; offset += PIECE) {
-                const piece = chunk.subarray(offset, offset + PIECE);
-                last = Math.max(last, down(piece.length) + half);
-                send(last, () => res.destroyed || res.write(piece));
-              }
-            });
-            answer.on('end', () => send(last, () => res.end()));
-            answer.on('error', () => send(last, () => res.destroy()));
-          },
-        );
-        upstream.on('error', () => {
-          if (!res.headersSent) res.writeHead(502);
-          res.end();
-        });
-        upstream.end(bytes);
+        const forward = (again) => {
+          const upstream = request(
+            { host: target.hostname, port: target.port, path: `${target.pathname}${target.search}`, method: req.method, headers, agent },
+            (answer) => {
+              const headBytes = answer.rawHeaders.reduce((sum, part) => sum + part.length + 2, 17);
+              const headAt = down(headBytes) + half;
+              const kept = answer.rawHeaders.filter((_, i, all) => !HOP.has(all[i - (i % 2)].toLowerCase()));
+              const send = inOrder();
+              send(headAt, () => res.headersSent || res.destroyed || res.writeHead(answer.statusCode ?? 502, kept));
+              let last = headAt;
+              answer.on('data', (chunk) => {
+                for (let offset = 0; offset < chunk.length; offset += PIECE) {
+                  const piece = chunk.subarray(offset, offset + PIECE);
+                  last = Math.max(last, down(piece.length) + half);
+                  send(last, () => res.destroyed || res.write(piece));
+                }
+              });
+              answer.on('end', () => send(last, () => res.end()));
+              answer.on('error', () => send(last, () => res.destroy()));
+            },
+          );
+          upstream.on('error', (error) => {
+            // A kept-alive socket that the server closed meanwhile: a browser asks again on a fresh one, and so does this.
+            if (!again && upstream.reusedSocket && error.code === 'ECONNRESET') {
+              forward(true);
+              return;
+            }
+            if (!res.headersSent) res.writeHead(502);
+            res.end();
+          });
+          upstream.end(bytes);
+        };
+        forward(false);
       });
     });
   });
