@@ -6,7 +6,6 @@ import { decideNavigation } from './navigation_policy';
 import type { AppWebViewProps } from './app_web_view';
 import { placeFrame } from './spare_frame.web';
 
-/** The browser build shows the page in a frame; navigations inside it are the browser's own. */
 /** Whether `url` answers, and its document title when its server lets the app read it. */
 async function probePage(url: string): Promise<{ reachable: boolean; title?: string }> {
   try {
@@ -35,6 +34,7 @@ function afterShown(run: () => void): () => void {
   };
 }
 
+/** The browser build shows the page in a frame; navigations inside it are the browser's own. */
 export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
   const allowed = decideNavigation(url, { dialsTel: false }) === 'load';
   useEffect(() => (allowed ? afterShown(() => debugPrint(`Page started loading: ${url}`)) : undefined), [allowed, url]);
