@@ -9,7 +9,7 @@ import { median, ms } from './stats.mjs';
 
 /** A cover of the app's tiles or of the tiles the page draws before the app starts. */
 export const APP_COVER = '[data-testid^="work."]:not([data-testid$=".avatar"]) img, #home-preview .hp-tile > img';
-export const PLAIN_COVER = '.tile img';
+export const PLAIN_COVER = '.tile img.cover';
 
 /** Runs in the page before its own scripts. */
 function watchFirstContent(selector) {

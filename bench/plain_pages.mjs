@@ -1,7 +1,10 @@
 // The plain pages the app is measured against, served on loopback by the bench: what a hand-written page must cost
-// for the same content from the same ContentServer. Home: the banner and the six sections of api/index, the
-// first-screen covers eager and high-priority, the rest lazy. List: the VR全景 channel appended page by page as the
-// app does (three screens ahead of the end), every cover eager, so no intersection checks run per picture.
+// for the same content from the same ContentServer. A tile shows what the app's tile shows: the cover, the caption
+// and the author's round avatar (the work's own, else its author's, at the same size in device pixels; none where
+// neither has one). Home: the banner and the six sections of api/index, the first-screen covers eager and
+// high-priority, the rest lazy. List: the VR全景 channel appended page by page as the app does (three screens ahead of
+// the end), every picture eager, so no intersection checks run per picture; `list.html?avatars=0` leaves the avatars
+// out, the floor of earlier measurements.
 import { createServer } from 'node:http';
 
 const STYLE = `
@@ -9,7 +12,9 @@ html, body { margin: 0; background: #f2f3f5; color: #333; font-family: "Noto San
 h2 { font-size: 16px; color: #1e88e5; margin: 12px 8px 0; }
 .grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
 .tile { position: relative; aspect-ratio: 1; background: #ddd; overflow: hidden; }
-.tile img { width: 100%; height: 100%; object-fit: cover; display: block; }
+.tile .cover { width: 100%; height: 100%; object-fit: cover; display: block; }
+.tile.with-face span { padding-right: 34px; }
+.tile .face { position: absolute; right: 6px; bottom: 4px; width: 22px; height: 22px; border-radius: 50%; object-fit: cover; }
 .tile span { position: absolute; left: 0; right: 0; bottom: 0; height: 30px; line-height: 30px; padding: 0 6px; font-size: 12px;
   color: #fff; background: rgba(0,0,0,.45); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .banner { width: 100%; height: 160px; object-fit: cover; display: block; }`;
@@ -20,17 +25,37 @@ function coverUrl(w, size) {
   if (!w.poster) return CDN + w.source_file + '?vframe/jpg/offset/1/h/' + size;
   return CDN + w.poster + '?imageView2/1/w/' + size + '/h/' + size;
 }
+const AVATARS = new URLSearchParams(location.search).get('avatars') !== '0';
+function avatarUrl(w, size) {
+  const own = w.headimg || (w.member && w.member.headimg) || '';
+  if (!own) return '';
+  return (own.startsWith('http') ? own : CDN + own) + (own.includes('?') ? '' : '?imageView2/1/w/' + size + '/h/' + size);
+}
 function tiles(grid, list, eager) {
   for (const w of list) {
     const t = document.createElement('div');
     t.className = 'tile';
     const img = document.createElement('img');
+    img.className = 'cover';
     img.decoding = 'async';
-    if (eager > 0) { img.fetchPriority = 'high'; eager--; } else if (eager === 0) img.loading = 'lazy';
+    const lazy = eager === 0;
+    if (eager > 0) { img.fetchPriority = 'high'; eager--; } else if (lazy) img.loading = 'lazy';
     img.src = coverUrl(w, 168);
     const title = document.createElement('span');
     title.textContent = w.title;
     t.append(img, title);
+    const face = AVATARS ? avatarUrl(w, 2 * 22) : '';
+    if (face) {
+      const avatar = document.createElement('img');
+      avatar.className = 'face';
+      avatar.alt = '';
+      avatar.decoding = 'async';
+      avatar.fetchPriority = 'low';
+      if (lazy) avatar.loading = 'lazy';
+      avatar.src = face;
+      t.classList.add('with-face');
+      t.appendChild(avatar);
+    }
     grid.appendChild(t);
   }
   return eager;

@@ -8,7 +8,8 @@
 // - Start-up bytes: the scripts a cold Home load fetched before its first cover, apart from all bundles.
 // - Taps (bench/taps.mjs): a tile to its work page's frame, the 作者 tab to its first author card, at 1x and 4x CPU.
 // - Scrolling (bench/scroll.mjs): a touch gesture at fixed speeds over the same distance on the app's list and the
-//   plain list under 4x CPU: dropped frames, time with rows missing, tiles without their picture, distance.
+//   plain list under 4x CPU: dropped frames, time with rows missing, tiles without their picture, distance. The
+//   plain tiles show the avatars the app's tiles show; BENCH_COVER_FLOOR=1 adds the plain list without them.
 // - Tile cost (bench/tile_cost.mjs): heap, DOM nodes and listeners per tile from 200 to 1,000 works.
 // - Lighthouse (bench/lighthouse.mjs): the mobile performance audit of Home and of a work page opened from its
 //   address; BENCH_LIGHTHOUSE=0 skips it.
@@ -51,6 +52,7 @@ const SCROLL_DISTANCE = env('BENCH_SCROLL_PX', 30_000);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? '1500,3000').split(',').map(Number);
 const ANDROID = !ONLY && process.env.BENCH_ANDROID !== '0';
 const TILE_COST = only('scroll') && process.env.BENCH_TILE_COST !== '0';
+const COVER_FLOOR = process.env.BENCH_COVER_FLOOR === '1';
 const LIGHTHOUSE = only('lighthouse') && process.env.BENCH_LIGHTHOUSE !== '0';
 const LINK = { roundTripMs: 100, bitsPerSecond: 5e6 };
 
@@ -111,6 +113,7 @@ async function scrolling(browser, rig, plain) {
       {
         app: () => scrollOnce(browser, open.app, TARGETS.app, options),
         plain: () => scrollOnce(browser, open.plain, TARGETS.plain, options),
+        ...(COVER_FLOOR && { plainCovers: () => scrollOnce(browser, open.plainCovers, TARGETS.plainCovers, options) }),
       },
       SCROLL_ROUNDS,
     );
@@ -123,9 +126,11 @@ async function scrolling(browser, rig, plain) {
     };
     console.log(`scroll ${SCROLL_DISTANCE} px at ${speed} px/s (wheel gesture, 4x CPU, ${SCROLL_ROUNDS} rounds):`);
     console.log(`  app list (VR全景): ${line('app')}`);
-    console.log(`  plain list (pages appended, eager pictures): ${line('plain')}`);
+    console.log(`  plain list (pages appended, eager pictures, covers and avatars): ${line('plain')}`);
+    if (COVER_FLOOR) console.log(`  plain list without avatars: ${line('plainCovers')}`);
     const dropped = (name) => runs[name].map((run) => run.dropped);
     console.log(`  dropped frames app/plain ${roundRatios(dropped('app'), dropped('plain'))}`);
+    if (COVER_FLOOR) console.log(`  dropped frames app/plain without avatars ${roundRatios(dropped('app'), dropped('plainCovers'))}`);
   }
 }
 

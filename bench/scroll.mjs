@@ -70,15 +70,19 @@ export const openers = (rig, plain) => ({
     await page.getByTestId('tab.1').tap();
     await page.locator(`${APP_LIST} [data-testid^="work."]`).first().waitFor({ timeout: 60_000 });
   },
-  plain: async (page) => {
-    await page.goto(plain.list);
-    await page.waitForFunction(() => document.body.dataset.ready === '1');
-  },
+  plain: (page) => openPlain(page, plain.list),
+  plainCovers: (page) => openPlain(page, `${plain.list}?avatars=0`),
 });
+
+async function openPlain(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => document.body.dataset.ready === '1');
+}
 
 export const TARGETS = {
   app: { list: APP_LIST, tile: '.work-tile' },
   plain: { list: '', tile: '.tile' },
+  plainCovers: { list: '', tile: '.tile' },
 };
 
 export async function gesture(cdp, distance, speed) {
