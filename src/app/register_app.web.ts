@@ -1,4 +1,5 @@
 import { logger } from '../support/utils/logger';
+import { keepWheelOffRoot } from '../support/utils/wheel_free_root.web';
 import { WEB_FONT_FAMILY } from '../support/utils/web_css';
 import { LightColors } from './styles/my_colors';
 
@@ -47,6 +48,8 @@ function showStartFailed(): void {
  * in its first commit.
  */
 export function registerApp(ready: Promise<void>): void {
+  const root = document.getElementById('root');
+  if (root) keepWheelOffRoot(root);
   const start = (opened: boolean) =>
     sharedModulesRun
       .then(() => import('./app_root'))

@@ -94,5 +94,17 @@ describe('BannerCarousel (web)', () => {
       band.see({ ratio: 0.5 });
       expect(slides(3500)).toBe(true);
     });
+
+    it('listens for the wheel only once the pointer is over the band', () => {
+      const add = jest.spyOn(EventTarget.prototype, 'addEventListener');
+      const { container } = carousel(3);
+      const wheelListeners = () => add.mock.calls.filter(([type], call) => type === 'wheel' && add.mock.contexts[call] !== container).length;
+      expect(wheelListeners()).toBe(0);
+      const band = container.querySelector('[data-testid="home.banner"]')!;
+      act(() => {
+        band.dispatchEvent(new MouseEvent('mouseenter'));
+      });
+      expect(wheelListeners()).toBe(1);
+    });
   });
 });

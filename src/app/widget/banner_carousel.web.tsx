@@ -129,7 +129,12 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('pointerdown', holdStill);
     node.addEventListener('touchstart', holdStill, { passive: true });
-    node.addEventListener('wheel', holdStill, { passive: true });
+    // Any wheel listener in the page has the browser hand every wheel step of any scroll to the main thread, so the
+    // band hears the wheel only while the pointer is over it, the only time a wheel can turn it.
+    const hearWheel = () => node.addEventListener('wheel', holdStill, { passive: true });
+    const leaveWheel = () => node.removeEventListener('wheel', holdStill);
+    box.addEventListener('mouseenter', hearWheel);
+    box.addEventListener('mouseleave', leaveWheel);
     window.addEventListener('pointerup', letGo);
     window.addEventListener('pointercancel', letGo);
     window.addEventListener('touchend', letGo);
@@ -144,6 +149,8 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
       box.removeEventListener('focusout', release);
       box.removeEventListener('mouseenter', hold);
       box.removeEventListener('mouseleave', release);
+      box.removeEventListener('mouseenter', hearWheel);
+      box.removeEventListener('mouseleave', leaveWheel);
       clearTimeout(timer);
       clearTimeout(quiet);
       if (sliding) cancelAnimationFrame(sliding);
@@ -151,7 +158,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('pointerdown', holdStill);
       node.removeEventListener('touchstart', holdStill);
-      node.removeEventListener('wheel', holdStill);
+      leaveWheel();
       window.removeEventListener('pointerup', letGo);
       window.removeEventListener('pointercancel', letGo);
       window.removeEventListener('touchend', letGo);

@@ -153,24 +153,26 @@ describe('PagedList (web), its scrolling element', () => {
   });
 });
 
-describe('PagedList (web), wheel events', () => {
-  it("keeps its scroller's wheel events from the page above it", () => {
-    const { byTestId, container } = renderDom(list(page(1, 4), workText));
-    const above = jest.fn();
-    container.addEventListener('wheel', above);
-    fire(byTestId('list')!.querySelector('div')!, new WheelEvent('wheel', { bubbles: true }));
-    expect(above).not.toHaveBeenCalled();
+describe('PagedList (web), wheel and scroll events', () => {
+  it('adds no wheel listener of its own: the browser then scrolls without the main thread', () => {
+    const add = jest.spyOn(EventTarget.prototype, 'addEventListener');
+    try {
+      const { container } = renderDom(list(page(1, 4), workText, { onScroll: () => {} }));
+      // React's own, at the root of the test's render, is left out (the app's root drops it).
+      const wheel = add.mock.calls.filter(([type], call) => type === 'wheel' && add.mock.contexts[call] !== container);
+      expect(wheel).toEqual([]);
+    } finally {
+      add.mockRestore();
+    }
   });
 
   describe('heard at the top of the page', () => {
     const heard = jest.fn();
     beforeEach(() => {
       heard.mockClear();
-      document.addEventListener('wheel', heard, true);
       document.addEventListener('scroll', heard, true);
     });
     afterEach(() => {
-      document.removeEventListener('wheel', heard, true);
       document.removeEventListener('scroll', heard, true);
     });
 
@@ -181,16 +183,6 @@ describe('PagedList (web), wheel events', () => {
       });
       return renderDom(<PagedList testID="list" data={page(1, 4)} numColumns={2} renderItem={renderItem} ListHeaderComponent={<Text>header</Text>} onScroll={onScroll} />);
     };
-    const textOf = (view: ReturnType<typeof drawn>, text: string) => [...view.container.querySelectorAll('*')].find((node) => node.textContent === text && node.childElementCount === 0)!;
-
-    it.each([
-      ['over a drawn row', 'work 1', false],
-      ['over the header', 'header', true],
-    ])('hears a wheel event %s: %s', (_where, text, expected) => {
-      const view = drawn();
-      fire(textOf(view, text), new WheelEvent('wheel', { bubbles: true }));
-      expect(heard.mock.calls.length > 0).toBe(expected);
-    });
 
     it("ends the scroller's scroll events, unless the list hears them itself", () => {
       const quiet = drawn();

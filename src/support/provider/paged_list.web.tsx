@@ -314,34 +314,24 @@ const quietScrollers = new WeakSet<EventTarget>();
 let quieting = false;
 
 /**
- * Ends, before they reach the page, the wheel events over rows drawn by hand and the scroll events of the scrollers
- * that follow their marks: React hears every event at its root before anyone else, and for each one of a scrolling
- * wheel would look for handlers up its whole tree, although nothing there listens for these.
+ * Ends, before they reach the page, the scroll events of the scrollers that follow their marks: React hears every
+ * event at its root, and for each step of a scroll would look for handlers up the whole tree, although nothing
+ * there listens for these. (Nothing listens for the wheel: see keepWheelOffRoot.)
  */
 function quiet(event: Event): void {
-  const { target } = event;
-  const unheard = event.type === 'scroll' ? target !== null && quietScrollers.has(target) : target instanceof Element && target.closest(`.${DRAWN_PAGE}`) !== null;
-  if (unheard) event.stopPropagation();
+  if (event.target !== null && quietScrollers.has(event.target)) event.stopPropagation();
 }
 
-/**
- * Keeps the list's wheel and scroll events from the page above it: the scroller stops the wheel events of its rows
- * on their way up, and the window's first listener ends those nothing below it hears either.
- */
 function useQuietScrolling(scroller: RefObject<HTMLDivElement | null>, unheard: boolean) {
   useEffect(() => {
     const box = scroller.current;
-    if (!box) return;
+    if (!box || !unheard) return;
     if (!quieting) {
       quieting = true;
-      window.addEventListener('wheel', quiet, { capture: true, passive: true });
       window.addEventListener('scroll', quiet, { capture: true, passive: true });
     }
-    const stop = (event: Event) => event.stopPropagation();
-    box.addEventListener('wheel', stop, { passive: true });
-    if (unheard) quietScrollers.add(box);
+    quietScrollers.add(box);
     return () => {
-      box.removeEventListener('wheel', stop);
       quietScrollers.delete(box);
     };
   }, [scroller, unheard]);
