@@ -93,20 +93,19 @@ describe('WorkTile (web)', () => {
   it('fetches its avatar at once after the cover, sized to its spot and round, busy while it is late, and shows the packaged one in place of one that cannot load', () => {
     const avatar = tile().byTestId('work.7.avatar')!;
     const picture = avatar.querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('fetchpriority'), picture.parentElement!.className]).toEqual([
+    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('fetchpriority'), picture.parentElement]).toEqual([
       `${work.getHeaderImagUlr()}?imageView2/1/w/22/h/22`,
       'eager',
       'low',
-      'work-tile-face',
+      avatar,
     ]);
     later();
     expect(avatar.querySelector('[data-testid="netimage.loading"] [role="progressbar"]')).not.toBeNull();
     fire(picture, new Event('error'));
     expect(avatar.querySelector('[data-testid="netimage.image"], [data-testid="netimage.loading"]')).toBeNull();
     // The packaged avatar, in a round box of the avatar's size.
-    const face = avatar.firstElementChild!;
-    const box = face.firstElementChild as HTMLElement;
-    expect([avatar.childElementCount, face.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, 1, '22px', '11px']);
+    const box = avatar.firstElementChild as HTMLElement;
+    expect([avatar.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, '22px', '11px']);
     const packaged = box.firstElementChild as HTMLElement;
     expect(packaged.style.backgroundImage).toBe(`url(${packagedAddress(smallAvatar)})`);
   });
@@ -115,6 +114,20 @@ describe('WorkTile (web)', () => {
     const avatar = tile().byTestId('work.7.avatar')!;
     later();
     fire(avatar.querySelector('img')!, new Event('load'));
-    expect([...avatar.firstElementChild!.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);
+    expect([...avatar.children].map((child) => child.getAttribute('data-testid'))).toEqual(['netimage.image']);
+  });
+
+  it('is six elements: the cover and the avatar lie in their controls, the caption is one', () => {
+    const { container } = tile();
+    const shape = (element: Element): unknown => [element.className || element.tagName, ...[...element.children].map(shape)];
+    expect(shape(container.firstElementChild!)).toEqual(['work-tile', ['work-tile-open', ['IMG'], ['work-tile-bar']], ['work-tile-avatar', ['IMG']]]);
+  });
+
+  it.each([
+    ['high', 'eager'],
+    ['low', 'lazy'],
+  ] as const)('loads a cover of %s priority %s', (priority, loading) => {
+    const { byTestId } = renderDom(<WorkTile item={work} edge={160} type={1} priority={priority} />);
+    expect(byTestId('work.7')!.querySelector('img')!.getAttribute('loading')).toBe(loading);
   });
 });

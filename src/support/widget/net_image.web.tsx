@@ -214,7 +214,7 @@ export interface PictureBox extends Picture {
 }
 
 /** The failure symbol of `error`, made by hand: a ring with an exclamation mark. */
-function showFailure(box: HTMLElement): void {
+function failureSymbol(): HTMLElement {
   const failed = document.createElement('div');
   failed.className = 'net-image-failed';
   failed.setAttribute('data-testid', 'netimage.error');
@@ -222,7 +222,11 @@ function showFailure(box: HTMLElement): void {
   mark.className = 'net-image-mark';
   mark.textContent = '!';
   failed.appendChild(mark);
-  box.replaceChildren(failed);
+  return failed;
+}
+
+function showFailure(box: HTMLElement): void {
+  box.replaceChildren(failureSymbol());
 }
 
 // Styles are written as the attribute: reading an element's `style` gives it a declaration object in the script's
@@ -253,6 +257,25 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
       failed(box);
     });
   return box;
+}
+
+/**
+ * The picture of `pictureBox` put straight into `host`, which sizes and fits it (it carries no style of its own) and
+ * holds its spinner and, once it has failed, the failure symbol in its place: lists drawn by hand save a box per picture.
+ */
+export function hostedPicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>): void {
+  addCssOnce('net-image', css);
+  listenOnce();
+  const fail = () => host.prepend(failureSymbol());
+  if (address === '') {
+    fail();
+    return;
+  }
+  const image = pictureElement(address, LOADING[priority], priority);
+  showPicture(host, image, address, width, () => {
+    image.remove();
+    fail();
+  });
 }
 
 /**
