@@ -104,8 +104,9 @@ describe('WorkTile (web)', () => {
     fire(picture, new Event('error'));
     expect(avatar.querySelector('[data-testid="netimage.image"], [data-testid="netimage.loading"]')).toBeNull();
     // The packaged avatar, in a round box of the avatar's size.
-    const box = avatar.firstElementChild as HTMLElement;
-    expect([avatar.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, '22px', '11px']);
+    const face = avatar.firstElementChild!;
+    const box = face.firstElementChild as HTMLElement;
+    expect([avatar.childElementCount, face.className, face.childElementCount, box.style.width, box.style.borderRadius]).toEqual([1, 'work-tile-face', 1, '22px', '11px']);
     const packaged = box.firstElementChild as HTMLElement;
     expect(packaged.style.backgroundImage).toBe(`url(${packagedAddress(smallAvatar)})`);
   });

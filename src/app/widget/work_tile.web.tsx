@@ -37,6 +37,7 @@ const tileCss = () => `
   width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; padding: ${AVATAR_REACH}px; cursor: pointer; }
 .work-tile-avatar:focus-visible { outline-offset: ${-AVATAR_REACH}px; }
 .work-tile-avatar > img { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: ${TILE_AVATAR / 2}px; object-fit: cover; }
+.work-tile-face { display: block; width: ${TILE_AVATAR}px; height: ${TILE_AVATAR}px; border-radius: ${TILE_AVATAR / 2}px; overflow: hidden; }
 `;
 
 const ROUND = { width: TILE_AVATAR, height: TILE_AVATAR, borderRadius: TILE_AVATAR / 2 };
@@ -81,8 +82,14 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
   barePicture(
     avatar,
     { address: avatarPicture(item.getHeaderImagUlr(), TILE_AVATAR), width: TILE_AVATAR, priority: 'low' },
-    // A failed avatar shows the packaged one in its place.
-    () => avatar.appendChild(packagedImage(smallAvatar, ROUND)),
+    // A failed avatar shows the packaged one in its place, in a round box of its own: the rare failure keeps the
+    // pixels the tile has always drawn there.
+    () => {
+      const face = document.createElement('span');
+      face.className = 'work-tile-face';
+      face.appendChild(packagedImage(smallAvatar, ROUND));
+      avatar.appendChild(face);
+    },
   );
   tile.append(both);
   onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));
