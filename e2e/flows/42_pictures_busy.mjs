@@ -6,10 +6,10 @@ export const name = 'pictures not yet in show their spinner on screen, after a s
 
 const isPicture = (url) => new URL(url).pathname.includes('/cdn/');
 
-/** In the page: every picture box wholly in the list's visible area shows a visible spinner (and there is one). */
+/** In the page: every picture's box wholly in the list's visible area shows a visible spinner (and there is one). */
 function allBusyInView(list) {
   const view = list.getBoundingClientRect();
-  const boxes = [...list.querySelectorAll('.net-image')].filter((box) => {
+  const boxes = [...list.querySelectorAll('[data-testid="netimage.image"]')].map((img) => img.parentElement).filter((box) => {
     const r = box.getBoundingClientRect();
     return r.width > 0 && r.top >= view.top && r.bottom <= view.bottom;
   });
