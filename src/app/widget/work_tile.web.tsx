@@ -20,8 +20,8 @@ import {
 // The tile is made by hand, inside one React element or none (the web list draws its pages of tiles itself), and its
 // presses are heard once for the whole document: lists mount ten tiles per page while the user scrolls, and each
 // element React makes, or each handler it attaches, costs memory and time per tile. Each tile is six elements, each
-// matched by one class, cloned from one prepared pair of controls: the cover lies in its control with no box of its
-// own, the caption is one element, and the avatar's picture is rounded on itself inside its control. Only the
+// styled by one rule, its controls cloned from one prepared pair: the cover lies in its control with no box of its
+// own, the caption is one element that centres its own line, and the avatar's picture is rounded on itself. Only the
 // caption and the avatar are positioned: every positioned box or clip is painted and composited on its own in each
 // frame that a scrolling list paints. Both pictures are sized in pixels (the cover takes its tile's through its
 // control): a picture sized in percentages lays the whole list out again when it arrives.
