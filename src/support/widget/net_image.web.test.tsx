@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { fire, renderDom } from '../../../test/render_dom';
-import { BUSY_AFTER_MS, NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
+import { BUSY_AFTER_MS, hostedPicture, NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
 
@@ -157,6 +157,36 @@ describe('NetImage (web)', () => {
       const ownPicture = own.querySelector('img');
       if (ownPicture) fire(ownPicture, new Event('error'));
       expect(failed.mock.results.map((result) => result.value)).toEqual([0]);
+    });
+  });
+
+  describe('hostedPicture, the picture without a box of its own', () => {
+    const hosted = (address: string, priority: NetImagePriority = 'normal') => {
+      const host = document.createElement('div');
+      host.append(document.createElement('span'));
+      hostedPicture(host, { address, width: 100, priority });
+      document.body.append(host);
+      return host;
+    };
+
+    it.each([
+      ['normal', 'eager'],
+      ['low', 'lazy'],
+    ] as const)('puts a %s picture into its host, loaded %s with no style of its own, its spinner before it until it is in', (priority, loading) => {
+      const host = hosted('http://127.0.0.1:8080/cdn/a.jpg', priority);
+      const image = host.querySelector('img')!;
+      expect([image.parentElement, image.getAttribute('loading'), image.getAttribute('style')]).toEqual([host, loading, null]);
+      later();
+      expect(image.previousElementSibling?.getAttribute('data-testid')).toBe('netimage.loading');
+      fire(image, new Event('load'));
+      expect([...host.children].map((child) => child.tagName)).toEqual(['SPAN', 'IMG']);
+    });
+
+    it.each(['http://127.0.0.1:8080/cdn/lost.jpg', ''])('shows the failure mark for %j first in its host, keeping what else it holds', (address) => {
+      const host = hosted(address);
+      const image = host.querySelector('img');
+      if (image) fire(image, new Event('error'));
+      expect([...host.children].map((child) => child.getAttribute('data-testid') ?? child.tagName)).toEqual(['netimage.error', 'SPAN']);
     });
   });
 });
