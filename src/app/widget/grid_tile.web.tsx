@@ -7,5 +7,9 @@ import { drawWorkTile, releaseWorkTile, WorkTile } from './work_tile.web';
 /** A paged grid's tile for one work, which the web list draws by hand. */
 export function gridTile(edge: number, type: number): ListRenderItem<VrListBean> {
   const render: ListRenderItem<VrListBean> = ({ item }) => <WorkTile item={item} edge={edge} type={type} />;
-  return drawnBy(render, { draw: (item: VrListBean) => drawWorkTile(item, edge, type), release: releaseWorkTile });
+  return drawnBy(render, {
+    draw: (item: VrListBean) => drawWorkTile(item, edge, type),
+    release: releaseWorkTile,
+    height: edge,
+  });
 }

@@ -7,6 +7,8 @@ export interface ItemDrawer<ItemT> {
   draw: (item: ItemT, index: number) => HTMLElement;
   /** Runs for an element that leaves the page. */
   release: (element: HTMLElement) => void;
+  /** The height of every item's element, where all share one: the list may then draw rows later, holding it. */
+  height?: number;
 }
 
 const drawers = new WeakMap<object, ItemDrawer<never>>();

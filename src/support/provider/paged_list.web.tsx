@@ -8,6 +8,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
@@ -17,11 +18,14 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { drawerOf, type ItemDrawer } from './drawn_rows.web';
+import { RowDrawing, type PendingRow } from './row_drawing.web';
 import { useScrollSentinels, type ListSizes } from './scroll_sentinels.web';
 
 // In the browser a paged list lays out every row it has once: scrolling then costs no script at all, and a new page
@@ -155,34 +159,42 @@ interface DrawnPageProps<ItemT> {
   columns: number;
   drawer: ItemDrawer<ItemT>;
   look: RowLook;
+  drawing: RowDrawing;
 }
 
 /**
  * One React element for a page of rows, whose rows and items are made by hand; its box takes no part in the layout,
- * so the rows lie in the content as the toolkit's rows would.
+ * so the rows lie in the content as the toolkit's rows would. The rows are made at once, their items now or a
+ * little later (see RowDrawing).
  */
-function DrawnPageView<ItemT>({ items, first, columns, drawer, look }: DrawnPageProps<ItemT>) {
+function DrawnPageView<ItemT>({ items, first, columns, drawer, look, drawing }: DrawnPageProps<ItemT>) {
   const draw = useCallback(
     (page: HTMLDivElement | null) => {
       if (!page) return;
       const drawn: HTMLElement[] = [];
+      const rows: PendingRow[] = [];
       for (let start = 0; start < items.length; start += columns) {
         const row = document.createElement('div');
         row.className = look.className;
         if (look.style) row.setAttribute('style', look.style);
-        for (let offset = start; offset < Math.min(start + columns, items.length); offset++) {
-          const element = drawer.draw(items[offset] as ItemT, first + offset);
-          drawn.push(element);
-          row.appendChild(element);
-        }
+        const fill = () => {
+          const elements: HTMLElement[] = [];
+          for (let offset = start; offset < Math.min(start + columns, items.length); offset++)
+            elements.push(drawer.draw(items[offset] as ItemT, first + offset));
+          drawn.push(...elements);
+          row.replaceChildren(...elements);
+        };
+        rows.push({ row, fill });
         page.appendChild(row);
       }
+      const forget = drawing.draw(rows, first / columns, drawer.height);
       return () => {
+        forget();
         for (const element of drawn) drawer.release(element);
         page.replaceChildren();
       };
     },
-    [items, first, columns, drawer, look],
+    [items, first, columns, drawer, look, drawing],
   );
   return <div ref={draw} className={DRAWN_PAGE} style={PAGE_BOX} />;
 }
@@ -193,6 +205,7 @@ function samePage<ItemT>(before: DrawnPageProps<ItemT>, after: DrawnPageProps<It
     before.columns === after.columns &&
     before.drawer === after.drawer &&
     before.look === after.look &&
+    before.drawing === after.drawing &&
     sameItems(before.items, after.items)
   );
 }
@@ -225,10 +238,11 @@ interface ListRowsOptions<ItemT>
   > {
   items: readonly ItemT[];
   columns: number;
+  drawing: RowDrawing;
 }
 
 function listRows<ItemT>(options: ListRowsOptions<ItemT>): ReactElement[] {
-  const { items, columns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData } = options;
+  const { items, columns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData, drawing } = options;
   const rows: ReactElement[] = [];
   if (!renderItem) return rows;
   const drawer = drawerOf<ItemT>(renderItem);
@@ -244,6 +258,7 @@ function listRows<ItemT>(options: ListRowsOptions<ItemT>): ReactElement[] {
           columns={columns}
           drawer={drawer}
           look={look}
+          drawing={drawing}
         />,
       );
     return rows;
@@ -364,9 +379,18 @@ export function PagedList<ItemT>({
   testID,
 }: FlatListProps<ItemT>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const sizes = useRef<ListSizes>({ width: 0, viewport: 0, content: 0 });
+  const [drawing] = useState(() => new RowDrawing());
+  const sizes = useRef<ListSizes>(drawing.sizes);
   useSizeReports(scroller, sizes, onLayout, onContentSizeChange);
-  const sentinels = useScrollSentinels(scroller, sizes, onScroll ?? undefined);
+  // The list's place, as its marks tell it, decides when rows drawn by hand are drawn.
+  const placed = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      drawing.scrolledTo(event.nativeEvent.contentOffset.y);
+      onScroll?.(event);
+    },
+    [drawing, onScroll],
+  );
+  const sentinels = useScrollSentinels(scroller, sizes, onScroll ? placed : undefined);
   useQuietScrolling(scroller, sentinels.fallback === undefined);
   const rows = useMemo(
     () =>
@@ -378,8 +402,9 @@ export function PagedList<ItemT>({
         columnWrapperStyle,
         ItemSeparatorComponent,
         extraData,
+        drawing,
       }),
-    [data, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData],
+    [data, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData, drawing],
   );
   const content = makeElement('div', {
     style: [CONTENT, contentContainerStyle],

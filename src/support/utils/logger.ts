@@ -1,3 +1,4 @@
+import { writeConsole } from './console_write';
 import { redact } from './redact';
 
 export type LogLevel = 'debug' | 'error';
@@ -31,9 +32,7 @@ function prettyPrint(entry: LogEntry): void {
     lines.push(`├${RULE}`, ...show(part).split('\n').map((line) => `│ ${line}`));
   }
   lines.push(`└${RULE}`);
-  // The logger is the one place that writes diagnostics.
-  // eslint-disable-next-line no-console
-  (entry.level === 'error' ? console.error : console.log)(lines.join('\n'));
+  writeConsole(entry.level === 'error' ? 'error' : 'log', () => [lines.join('\n')], false);
 }
 
 class Logger {
@@ -74,6 +73,6 @@ export const logger = new Logger();
 
 /** The few plain console prints the app makes besides the logger; not filtered by build type. */
 export function debugPrint(...parts: unknown[]): void {
-  // eslint-disable-next-line no-console
-  console.log(...parts.map((part) => redact(part)));
+  const heavy = parts.some((part) => typeof part === 'object' && part !== null);
+  writeConsole('log', () => parts.map((part) => redact(part)), heavy);
 }

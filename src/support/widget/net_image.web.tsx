@@ -84,16 +84,49 @@ function spinner(width?: number): HTMLElement {
   return spin;
 }
 
+// One picture made per kind, which each new picture copies: a copy takes all its attributes at once.
+const pictureModels = new Map<string, HTMLImageElement>();
+
 /** A picture made by hand, with no listener of its own. */
-function pictureElement(address: string, loading: 'eager' | 'lazy', priority: NetImagePriority): HTMLImageElement {
-  const image = document.createElement('img');
-  image.setAttribute('data-testid', 'netimage.image');
-  image.alt = '';
-  image.draggable = false;
-  image.setAttribute('decoding', 'async');
-  image.setAttribute('loading', loading);
-  image.setAttribute('fetchpriority', FETCH_PRIORITY[priority]);
-  return image;
+function pictureElement(loading: 'eager' | 'lazy', priority: NetImagePriority): HTMLImageElement {
+  const kind = `${loading}|${priority}`;
+  let model = pictureModels.get(kind);
+  if (!model) {
+    model = document.createElement('img');
+    model.setAttribute('data-testid', 'netimage.image');
+    model.alt = '';
+    model.draggable = false;
+    model.setAttribute('decoding', 'async');
+    model.setAttribute('loading', loading);
+    model.setAttribute('fetchpriority', FETCH_PRIORITY[priority]);
+    pictureModels.set(kind, model);
+  }
+  return model.cloneNode() as HTMLImageElement;
+}
+
+interface BusyWait {
+  start: () => void;
+  cancelled: boolean;
+}
+
+// One timer for the busy waits of all pictures begun in one task: a list page starts twenty at once.
+let busyBatch: BusyWait[] | undefined;
+
+/** Runs `start` once a picture has waited BUSY_AFTER_MS, unless the returned wait is cancelled first. */
+function afterBusyWait(start: () => void): BusyWait {
+  const wait = { start, cancelled: false };
+  if (!busyBatch) {
+    const batch: BusyWait[] = [];
+    busyBatch = batch;
+    void Promise.resolve().then(() => {
+      busyBatch = undefined;
+    });
+    setTimeout(() => {
+      for (const each of batch) if (!each.cancelled) each.start();
+    }, BUSY_AFTER_MS);
+  }
+  busyBatch.push(wait);
+  return wait;
 }
 
 /**
@@ -103,11 +136,11 @@ function pictureElement(address: string, loading: 'eager' | 'lazy', priority: Ne
 function showPicture(host: HTMLElement, image: HTMLImageElement, address: string, width: number | undefined, failed: () => void): () => void {
   let spin: HTMLElement | undefined;
   let stopWatching = () => {};
-  let busy: ReturnType<typeof setTimeout> | undefined;
+  let busy: BusyWait | undefined;
   // The picture is in, or has failed: its spinner leaves the page, with no render.
   const settled = () => {
     pictureStops.delete(image);
-    clearTimeout(busy);
+    if (busy) busy.cancelled = true;
     stopWatching();
     spin?.remove();
   };
@@ -125,12 +158,12 @@ function showPicture(host: HTMLElement, image: HTMLImageElement, address: string
     watched.delete(image);
     return () => image.remove();
   }
-  busy = setTimeout(() => {
+  busy = afterBusyWait(() => {
     stopWatching = watchNearScreen(host, (near) => {
       if (near) host.insertBefore((spin ??= spinner(width)), image);
       else spin?.remove();
     });
-  }, BUSY_AFTER_MS);
+  });
   const stop = () => {
     watched.delete(image);
     settled();
@@ -142,7 +175,7 @@ function showPicture(host: HTMLElement, image: HTMLImageElement, address: string
 
 /** The spinner and the <img>, made by hand inside the box, so that React attaches no listeners to them. */
 function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture, failed: () => void): () => void {
-  const image = pictureElement(address, LOADING[priority], priority);
+  const image = pictureElement(LOADING[priority], priority);
   image.setAttribute('style', `object-fit: ${fit};`);
   return showPicture(box, image, address, width, failed);
 }
@@ -159,7 +192,7 @@ export function barePicture(host: HTMLElement, { address, width, priority }: Omi
     failed();
     return;
   }
-  const image = pictureElement(address, 'eager', priority);
+  const image = pictureElement('eager', priority);
   showPicture(host, image, address, width, () => {
     image.remove();
     failed();
