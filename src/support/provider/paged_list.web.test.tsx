@@ -1,6 +1,7 @@
 import { act, type ReactElement } from 'react';
 import { Text, type ListRenderItemInfo } from 'react-native';
 
+import { FakeIntersectionObserver, FakeResizeObserver, withFakeObservers } from '../../../test/fake_observers';
 import { fire, renderDom } from '../../../test/render_dom';
 import { drawnBy } from './drawn_rows.web';
 import { PagedList } from './paged_list.web';
@@ -137,6 +138,62 @@ describe('PagedList (web), items drawn by hand', () => {
     view.rerender(show([]));
     expect(release).toHaveBeenCalledTimes(23);
     expect(rowsOf(view.container)).toEqual([]);
+  });
+});
+
+describe('PagedList (web), rows drawn by hand later', () => {
+  withFakeObservers();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const TILE = 180;
+
+  const works = page(1, 30);
+
+  function farList() {
+    const draw = jest.fn((item: Work) => {
+      const element = document.createElement('div');
+      element.textContent = `work ${item.id}`;
+      return element;
+    });
+    const release = jest.fn();
+    const renderItem = drawnBy(workText, { draw, release, height: TILE });
+    const props = (items: Work[]) => (
+      <PagedList testID="list" data={items} numColumns={2} keyExtractor={(item) => String(item.id)} renderItem={renderItem} onScroll={() => {}} />
+    );
+    const view = renderDom(props(works.slice(0, 10)));
+    // A 700 px view at the top of 1,000 px of content.
+    FakeResizeObserver.made[0]!.report(700, 1000);
+    FakeIntersectionObserver.made.find((observer) => (observer.options.rootMargin ?? '') === '')!.see({ ratio: 1 });
+    return { view, draw, release, show: (items: Work[]) => view.rerender(props(items)) };
+  }
+
+  /** Each drawn page's rows: the texts of their items, or the height a row holds while waiting. */
+  const pagesOf = (container: HTMLElement) =>
+    [...container.querySelectorAll('.paged-list-page')].map((drawnPage) =>
+      [...drawnPage.children].map((row) => {
+        const first = row.firstElementChild as HTMLElement | null;
+        return first?.textContent ? [...row.children].map((item) => item.textContent).join(',') : first?.style.height;
+      }),
+    );
+
+  it("draws at once a page within a screen of the view, a further page's rows in later tasks", () => {
+    const { view, show } = farList();
+    show(works);
+    const [, near, far] = pagesOf(view.container);
+    expect(near).toEqual(['work 11,work 12', 'work 13,work 14', 'work 15,work 16', 'work 17,work 18', 'work 19,work 20']);
+    expect(far).toEqual(Array(5).fill(`${TILE}px`));
+    act(() => jest.runAllTimers());
+    expect(pagesOf(view.container)[2]).toEqual(['work 21,work 22', 'work 23,work 24', 'work 25,work 26', 'work 27,work 28', 'work 29,work 30']);
+  });
+
+  it('releases only what it drew of a page that leaves, and draws no more of it', () => {
+    const { draw, release, show } = farList();
+    show(works);
+    draw.mockClear();
+    show(works.slice(0, 10));
+    act(() => jest.runAllTimers());
+    expect([draw.mock.calls.length, release.mock.calls.length]).toEqual([0, 10]);
   });
 });
 

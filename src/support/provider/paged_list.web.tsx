@@ -177,14 +177,14 @@ function DrawnPageView<ItemT>({ items, first, columns, drawer, look, drawing }: 
         const row = document.createElement('div');
         row.className = look.className;
         if (look.style) row.setAttribute('style', look.style);
-        const fill = () => {
+        const make = () => {
           const elements: HTMLElement[] = [];
           for (let offset = start; offset < Math.min(start + columns, items.length); offset++)
             elements.push(drawer.draw(items[offset] as ItemT, first + offset));
           drawn.push(...elements);
-          row.replaceChildren(...elements);
+          return elements;
         };
-        rows.push({ row, fill });
+        rows.push({ row, make });
         page.appendChild(row);
       }
       const forget = drawing.draw(rows, first / columns, drawer.height);
