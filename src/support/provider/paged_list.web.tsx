@@ -177,14 +177,14 @@ function DrawnPageView<ItemT>({ items, first, columns, drawer, look, drawing }: 
         const row = document.createElement('div');
         row.className = look.className;
         if (look.style) row.setAttribute('style', look.style);
-        const make = () => {
-          const elements: HTMLElement[] = [];
-          for (let offset = start; offset < Math.min(start + columns, items.length); offset++)
-            elements.push(drawer.draw(items[offset] as ItemT, first + offset));
-          drawn.push(...elements);
-          return elements;
-        };
-        rows.push({ row, make });
+        const makers: (() => HTMLElement)[] = [];
+        for (let offset = start; offset < Math.min(start + columns, items.length); offset++)
+          makers.push(() => {
+            const element = drawer.draw(items[offset] as ItemT, first + offset);
+            drawn.push(element);
+            return element;
+          });
+        rows.push({ row, items: makers });
         page.appendChild(row);
       }
       const forget = drawing.draw(rows, first / columns, drawer.height);

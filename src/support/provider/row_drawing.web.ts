@@ -3,7 +3,8 @@ import type { ListSizes } from './scroll_sentinels.web';
 /** A row of a page, empty until its items are made and put in. */
 export interface PendingRow {
   row: HTMLElement;
-  make: () => HTMLElement[];
+  /** What makes each of its items. */
+  items: (() => HTMLElement)[];
 }
 
 /** How far the list is scrolled, once it is told (until then it draws every row at once). */
@@ -12,22 +13,31 @@ export interface ListPlace {
   top: number;
 }
 
-/** How long a task may keep making items; it makes one row's at least. */
+/** How long a task may keep making items where the browser tells no idle time. */
 const TASK_BUDGET_MS = 4;
-/** The longest a task waits when the browser finds no idle time between frames. */
+/** The longest the next item waits when the browser finds no idle time between frames. */
 const LATEST_MS = 100;
+/** What an item is expected to cost until one has been made. */
+const FIRST_ITEM_MS = 4;
 /** Pages further than this many screens below the view are drawn later. */
 const NEAR_SCREENS = 1;
 
-/** A page whose rows' items are being made, to be put into its rows all at once. */
+/** A page whose items are being made, to be put into its rows all at once. */
 interface WaitingPage {
   rows: PendingRow[];
+  /** The items made so far, row by row. */
   made: HTMLElement[][];
   /** The lowest the page's top can be in the content. */
   top: number;
 }
 
-type Later = (run: () => void) => void;
+/** The time left in a task: the browser's idle deadline, or a budget of our own (which makes one item at least). */
+export interface TaskTime {
+  didTimeout: boolean;
+  timeRemaining: () => number;
+}
+
+type Later = (run: (time: TaskTime) => void) => void;
 
 const inLaterTask: Later =
   typeof requestIdleCallback === 'function'
@@ -35,12 +45,26 @@ const inLaterTask: Later =
         requestIdleCallback(run, { timeout: LATEST_MS });
       }
     : (run) => {
-        setTimeout(run, 0);
+        setTimeout(() => {
+          const start = performance.now();
+          run({ didTimeout: true, timeRemaining: () => TASK_BUDGET_MS - (performance.now() - start) });
+        }, 0);
       };
 
-/** Makes the items of a page's rows not made yet and puts every row's into it. */
+/** Makes the next item of `page`; true once all its items are made. */
+function makeNext(page: WaitingPage): boolean {
+  const last = page.made[page.made.length - 1];
+  if (!last || last.length === page.rows[page.made.length - 1]!.items.length) page.made.push([]);
+  const row = page.made.length - 1;
+  const made = page.made[row]!;
+  made.push(page.rows[row]!.items[made.length]!());
+  return row === page.rows.length - 1 && made.length === page.rows[row]!.items.length;
+}
+
+/** Makes what is left of a page's items and puts every row's into it. */
 function finish(page: WaitingPage): void {
-  for (let index = page.made.length; index < page.rows.length; index++) page.made.push(page.rows[index]!.make());
+  const pending = page.rows.some((row, index) => (page.made[index]?.length ?? 0) < row.items.length);
+  if (pending) while (!makeNext(page));
   page.rows.forEach(({ row }, index) => row.replaceChildren(...page.made[index]!));
 }
 
@@ -54,6 +78,8 @@ function finish(page: WaitingPage): void {
 export class RowDrawing {
   private waiting: WaitingPage[] = [];
   private scheduled = false;
+  /** What an item has cost lately, to fit them in the time the browser has between frames. */
+  private itemMs = FIRST_ITEM_MS;
   /** Where the list stands; its owner keeps the sizes up to date. */
   readonly place: ListPlace = { known: false, top: 0 };
   readonly sizes: ListSizes = { width: 0, viewport: 0, content: 0 };
@@ -99,21 +125,25 @@ export class RowDrawing {
   private schedule(): void {
     if (this.scheduled || this.waiting.length === 0) return;
     this.scheduled = true;
-    this.later(() => {
+    this.later((time) => {
       this.scheduled = false;
-      const start = performance.now();
-      do this.makeRow();
-      while (this.waiting.length > 0 && performance.now() - start < TASK_BUDGET_MS);
+      // One item at least once the browser has waited too long for idle time; otherwise those that fit.
+      let forced = time.didTimeout;
+      while (this.waiting.length > 0 && (forced || time.timeRemaining() > this.itemMs)) {
+        forced = false;
+        this.makeItem();
+      }
       this.schedule();
     });
   }
 
-  /** Makes the next row's items; the page goes in once all its rows have them. */
-  private makeRow(): void {
-    const page = this.waiting[0];
-    if (!page) return;
-    page.made.push(page.rows[page.made.length]!.make());
-    if (page.made.length < page.rows.length) return;
+  /** Makes the next item; its page goes in once all of its items are made. */
+  private makeItem(): void {
+    const page = this.waiting[0] as WaitingPage;
+    const start = performance.now();
+    const done = makeNext(page);
+    this.itemMs = (this.itemMs + (performance.now() - start)) / 2;
+    if (!done) return;
     this.waiting.shift();
     finish(page);
   }
