@@ -34,8 +34,12 @@ function page(name: string, count: number, made: string[] = []): PendingRow[] {
   }));
 }
 
+/** Each row's items, or the height it holds while they are made (kept out of the layout meanwhile). */
 const shown = (rows: PendingRow[]) =>
-  rows.map(({ row }) => row.textContent || (row.firstElementChild as HTMLElement).style.height);
+  rows.map(({ row }) => {
+    const [first, kept] = [...row.children] as HTMLElement[];
+    return kept?.style.display === 'none' ? first!.style.height : row.textContent;
+  });
 
 describe('RowDrawing', () => {
   beforeEach(() => jest.spyOn(performance, 'now').mockImplementation(() => clock));
@@ -65,6 +69,7 @@ describe('RowDrawing', () => {
     runTask(2);
     runTask(7);
     expect([made, shown(rowsOfPage)]).toEqual([['a00', 'a01'], holding]);
+    expect(rowsOfPage[0]!.row.textContent).toBe('a00a01');
     // The browser found no idle time for long: one item all the same.
     runTask(0, true);
     expect(made).toEqual(['a00', 'a01', 'a10']);

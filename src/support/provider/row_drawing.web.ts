@@ -27,6 +27,11 @@ interface WaitingPage {
   rows: PendingRow[];
   /** The items made so far, row by row. */
   made: HTMLElement[][];
+  /**
+   * Where each row keeps its items made so far, in the document but not laid out: a picture's load is heard by the
+   * document only while the picture is in it.
+   */
+  kept: HTMLElement[];
   /** The lowest the page's top can be in the content. */
   top: number;
 }
@@ -57,7 +62,9 @@ function makeNext(page: WaitingPage): boolean {
   if (!last || last.length === page.rows[page.made.length - 1]!.items.length) page.made.push([]);
   const row = page.made.length - 1;
   const made = page.made[row]!;
-  made.push(page.rows[row]!.items[made.length]!());
+  const item = page.rows[row]!.items[made.length]!();
+  made.push(item);
+  page.kept[row]?.appendChild(item);
   return row === page.rows.length - 1 && made.length === page.rows[row]!.items.length;
 }
 
@@ -98,12 +105,17 @@ export class RowDrawing {
    */
   draw(rows: PendingRow[], rowsAbove: number, height: number | undefined): () => void {
     const top = height === undefined ? 0 : Math.max(this.sizes.content, rowsAbove * height);
-    const page: WaitingPage = { rows, made: [], top };
+    const page: WaitingPage = { rows, made: [], kept: [], top };
     if (height === undefined || rowsAbove === 0 || this.near(top)) {
       finish(page);
       return () => {};
     }
-    for (const { row } of rows) row.appendChild(holder(height));
+    for (const { row } of rows) {
+      const kept = document.createElement('div');
+      kept.setAttribute('style', 'display: none;');
+      row.append(holder(height), kept);
+      page.kept.push(kept);
+    }
     this.waiting.push(page);
     this.schedule();
     return () => {
