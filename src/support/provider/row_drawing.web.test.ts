@@ -7,17 +7,21 @@ const ITEM_MS = 3;
 
 let clock = 0;
 
-/** A drawing whose later tasks wait in `tasks` until the test runs them, each with `idle` ms to spend. */
+/**
+ * A drawing whose idle tasks wait in `tasks` until the test runs them, each with `idle` ms to spend; its own tasks
+ * wait in `soon`.
+ */
 function drawing({ top, content = 2000 }: { top?: number; content?: number } = {}) {
   const tasks: ((time: TaskTime) => void)[] = [];
-  const rows = new RowDrawing((run) => tasks.push(run));
+  const soon: ((time: TaskTime) => void)[] = [];
+  const rows = new RowDrawing({ idle: (run) => tasks.push(run), soon: (run) => soon.push(run) });
   Object.assign(rows.sizes, { width: 360, viewport: VIEWPORT, content });
   if (top !== undefined) rows.scrolledTo(top);
   const runTask = (idle: number, didTimeout = false) => {
     const end = clock + idle;
     tasks.shift()?.({ didTimeout, timeRemaining: () => end - clock });
   };
-  return { rows, tasks, runTask };
+  return { rows, tasks, soon, runTask };
 }
 
 /** Rows of two items, whose names go into `made` as they are made. */
@@ -78,16 +82,18 @@ describe('RowDrawing', () => {
     expect(tasks).toHaveLength(0);
   });
 
-  it('draws at once the waiting pages that scrolling brought near, with those above them', () => {
-    const { rows } = drawing({ top: 0, content: 5000 });
+  it('draws at once the waiting pages about to be seen, with those above them, and hurries those near', () => {
+    const { rows, soon } = drawing({ top: 0, content: 5000 });
     const [a, b, c] = [page('a', 1), page('b', 1), page('c', 1)];
     rows.draw(a, 25, HEIGHT);
     rows.draw(b, 33, HEIGHT);
     rows.draw(c, 40, HEIGHT);
     // a lies below the content measured, from 5,000 px on; b 33 rows down, at 5,940 px; c at 7,200 px.
-    rows.scrolledTo(5000 - 2 * VIEWPORT - 1);
+    expect(soon).toHaveLength(0);
+    rows.scrolledTo(5000 - 1.5 * VIEWPORT - 1);
     expect([a, b].map(shown)).toEqual([[`${HEIGHT}px`], [`${HEIGHT}px`]]);
-    rows.scrolledTo(5940 - 2 * VIEWPORT);
+    expect(soon).toHaveLength(1);
+    rows.scrolledTo(5940 - 1.5 * VIEWPORT);
     expect([a, b, c].map(shown)).toEqual([['a00a01'], ['b00b01'], [`${HEIGHT}px`]]);
   });
 

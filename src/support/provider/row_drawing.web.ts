@@ -13,14 +13,18 @@ export interface ListPlace {
   top: number;
 }
 
-/** How long a task may keep making items where the browser tells no idle time. */
-const TASK_BUDGET_MS = 4;
+/** How long a task of our own keeps making items (one at least), where the browser gives no idle time. */
+const TASK_BUDGET_MS = 6;
 /** The longest the next item waits when the browser finds no idle time between frames. */
-const LATEST_MS = 100;
+const LATEST_MS = 50;
 /** What an item is expected to cost until one has been made. */
 const FIRST_ITEM_MS = 4;
-/** Pages further than this many screens below the view are drawn later. */
+/** A new page further than this many screens below the view is drawn later. */
 const NEAR_SCREENS = 1;
+/** A waiting page scrolled this near is made in tasks of its own, without waiting for idle time. */
+const SOON_SCREENS = 2;
+/** A waiting page scrolled this near is drawn at once. */
+const SEEN_SCREENS = 0.5;
 
 /** A page whose items are being made, to be put into its rows all at once. */
 interface WaitingPage {
@@ -44,17 +48,21 @@ export interface TaskTime {
 
 type Later = (run: (time: TaskTime) => void) => void;
 
-const inLaterTask: Later =
+function ownBudget(): TaskTime {
+  const start = performance.now();
+  return { didTimeout: true, timeRemaining: () => TASK_BUDGET_MS - (performance.now() - start) };
+}
+
+const soonTask: Later = (run) => {
+  setTimeout(() => run(ownBudget()), 0);
+};
+
+const idleTask: Later =
   typeof requestIdleCallback === 'function'
     ? (run) => {
-        requestIdleCallback(run, { timeout: LATEST_MS });
+        requestIdleCallback((deadline) => run(deadline.didTimeout ? ownBudget() : deadline), { timeout: LATEST_MS });
       }
-    : (run) => {
-        setTimeout(() => {
-          const start = performance.now();
-          run({ didTimeout: true, timeRemaining: () => TASK_BUDGET_MS - (performance.now() - start) });
-        }, 0);
-      };
+    : soonTask;
 
 /** Makes the next item of `page`; true once all its items are made. */
 function makeNext(page: WaitingPage): boolean {
@@ -84,19 +92,19 @@ function finish(page: WaitingPage): void {
  */
 export class RowDrawing {
   private waiting: WaitingPage[] = [];
-  private scheduled = false;
+  private scheduled = { idle: false, soon: false };
   /** What an item has cost lately, to fit them in the time the browser has between frames. */
   private itemMs = FIRST_ITEM_MS;
   /** Where the list stands; its owner keeps the sizes up to date. */
   readonly place: ListPlace = { known: false, top: 0 };
   readonly sizes: ListSizes = { width: 0, viewport: 0, content: 0 };
 
-  constructor(private readonly later: Later = inLaterTask) {}
+  constructor(private readonly later: { idle: Later; soon: Later } = { idle: idleTask, soon: soonTask }) {}
 
-  private near(top: number): boolean {
+  private near(top: number, screens: number): boolean {
     const { known, top: scrolled } = this.place;
     const { viewport } = this.sizes;
-    return !known || viewport <= 0 || top - (scrolled + viewport) <= viewport * NEAR_SCREENS;
+    return !known || viewport <= 0 || top - (scrolled + viewport) <= viewport * screens;
   }
 
   /**
@@ -106,7 +114,7 @@ export class RowDrawing {
   draw(rows: PendingRow[], rowsAbove: number, height: number | undefined): () => void {
     const top = height === undefined ? 0 : Math.max(this.sizes.content, rowsAbove * height);
     const page: WaitingPage = { rows, made: [], kept: [], top };
-    if (height === undefined || rowsAbove === 0 || this.near(top)) {
+    if (height === undefined || rowsAbove === 0 || this.near(top, NEAR_SCREENS)) {
       finish(page);
       return () => {};
     }
@@ -123,27 +131,35 @@ export class RowDrawing {
     };
   }
 
-  /** The list is scrolled `top` down: draws at once every page waiting within reach of the view, and those above. */
+  /**
+   * The list is scrolled `top` down: draws at once every page waiting about to be seen, and those above it; the
+   * next ones go on in tasks of their own once they are near.
+   */
   scrolledTo(top: number): void {
     this.place.known = true;
     this.place.top = top;
     let last = -1;
     this.waiting.forEach((page, index) => {
-      if (this.near(page.top)) last = index;
+      if (this.near(page.top, SEEN_SCREENS)) last = index;
     });
     for (const page of this.waiting.splice(0, last + 1)) finish(page);
+    this.schedule();
   }
 
   private schedule(): void {
-    if (this.scheduled || this.waiting.length === 0) return;
-    this.scheduled = true;
-    this.later((time) => {
-      this.scheduled = false;
-      // One item at least once the browser has waited too long for idle time; otherwise those that fit.
-      let forced = time.didTimeout;
-      while (this.waiting.length > 0 && (forced || time.timeRemaining() > this.itemMs)) {
-        forced = false;
+    const next = this.waiting[0];
+    if (!next) return;
+    const kind = this.near(next.top, SOON_SCREENS) ? 'soon' : 'idle';
+    if (this.scheduled[kind]) return;
+    this.scheduled[kind] = true;
+    this.later[kind]((time) => {
+      this.scheduled[kind] = false;
+      // One item at least in a task of our own or once the browser waited too long; otherwise those that fit.
+      const forced = time.didTimeout;
+      let made = 0;
+      while (this.waiting.length > 0 && ((forced && made === 0) || time.timeRemaining() > (forced ? 0 : this.itemMs))) {
         this.makeItem();
+        made++;
       }
       this.schedule();
     });
