@@ -30,8 +30,9 @@ import { useScrollSentinels, type ListSizes } from './scroll_sentinels.web';
 
 // In the browser a paged list lays out every row it has once: scrolling then costs no script at all, and a new page
 // renders only its own rows. (A virtualised list re-renders its window on every scroll step, which a throttled phone
-// browser cannot keep up with.) The list defers nothing itself: its host renders a new page in the background
-// already (the model's version in SmartRefresherProviderWidget), and one deferral per list is enough.
+// browser cannot keep up with.) The list does not defer its render: its host renders a new page in the background
+// already (the model's version in SmartRefresherProviderWidget). Only the items it draws by hand for a page far
+// below the view are made later, between frames (RowDrawing).
 
 const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 

@@ -8,7 +8,7 @@ export interface PendingRow {
 }
 
 /** How far the list is scrolled, once it is told (until then it draws every row at once). */
-export interface ListPlace {
+interface ListPlace {
   known: boolean;
   top: number;
 }
@@ -85,10 +85,10 @@ function finish(page: WaitingPage): void {
 
 /**
  * When a web list draws the items of a new page's rows, which it makes by hand: at once while the page is within
- * about a screen of the view (or is the list's first), otherwise made a row at a time in tasks between frames and
- * put into the page together, each row holding its items' height until then. A page's answer then costs one short
- * task, and the content's height and layout change once per page (each frame that changes the layout pays for the
- * whole list's paint and layers again).
+ * about a screen of the view (or is the list's first), otherwise an item at a time in the browser's idle time
+ * between frames (in tasks of their own once the user nears them) and put into the page together, each row holding
+ * its items' height until then. A page's answer then costs one short task, and the content's height and layout
+ * change once per page (each frame that changes the layout pays for the whole list's paint and layers again).
  */
 export class RowDrawing {
   private waiting: WaitingPage[] = [];
