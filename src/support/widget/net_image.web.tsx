@@ -304,7 +304,7 @@ export function hostedPicture(host: HTMLElement, { address, width, priority }: O
     fail();
     return;
   }
-  const image = pictureElement(address, LOADING[priority], priority);
+  const image = pictureElement(LOADING[priority], priority);
   showPicture(host, image, address, width, () => {
     image.remove();
     fail();
