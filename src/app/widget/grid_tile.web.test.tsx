@@ -1,10 +1,12 @@
 import { act } from 'react';
 
+import { drawerOf } from '../../support/provider/drawn_rows.web';
 import { PagedList } from '../../support/provider/paged_list.web';
 import { BUSY_AFTER_MS } from '../../support/widget/net_image.web';
 import { fire, PRESSES, renderDom } from '../../../test/render_dom';
 import { push } from '../base/navigator';
 import { VrListBean } from '../bean/home_bean';
+import { gridTile } from './grid_tile.web';
 import { workGridContent } from './work_grid';
 
 jest.mock('../base/navigator', () => ({ push: jest.fn() }));
@@ -18,6 +20,12 @@ const grid = () => renderDom(<PagedList testID="list" {...workGridContent(works,
 afterEach(() => jest.mocked(push).mockClear());
 
 describe('the web work grid draws its tiles by hand', () => {
+  it('tells the list the height every tile shares, so that a far page can hold its rows open', () => {
+    const drawer = drawerOf(gridTile(160, 1));
+    expect(drawer?.height).toBe(160);
+    expect(drawer?.draw(works[0]!, 0).getAttribute('style')).toContain('height: 160px');
+  });
+
   it('shows every tile of its pages in rows of two, each with its cover, caption and two named buttons', () => {
     const { byTestId, container } = grid();
     const tiles = [...container.querySelectorAll('.work-tile')];

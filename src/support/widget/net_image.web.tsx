@@ -185,14 +185,19 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
  * fetched at once, at its priority: lists draw their pages only a few screens ahead. `failed` runs once the picture
  * has left `host`.
  */
-export function barePicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>, failed: () => void): void {
+export function barePicture(host: HTMLElement, picture: Omit<Picture, 'fit'>, failed: () => void): void {
+  putPicture(host, picture, 'eager', failed);
+}
+
+/** Puts a picture loading as `loading` into `host`; `failed` runs once it has left `host`, or at once without an address. */
+function putPicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>, loading: 'eager' | 'lazy', failed: () => void): void {
   addCssOnce('net-image', css);
   listenOnce();
   if (address === '') {
     failed();
     return;
   }
-  const image = pictureElement('eager', priority);
+  const image = pictureElement(loading, priority);
   showPicture(host, image, address, width, () => {
     image.remove();
     failed();
@@ -296,19 +301,8 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
  * The picture of `pictureBox` put straight into `host`, which sizes and fits it (it carries no style of its own) and
  * holds its spinner and, once it has failed, the failure symbol in its place: lists drawn by hand save a box per picture.
  */
-export function hostedPicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>): void {
-  addCssOnce('net-image', css);
-  listenOnce();
-  const fail = () => host.prepend(failureSymbol());
-  if (address === '') {
-    fail();
-    return;
-  }
-  const image = pictureElement(LOADING[priority], priority);
-  showPicture(host, image, address, width, () => {
-    image.remove();
-    fail();
-  });
+export function hostedPicture(host: HTMLElement, picture: Omit<Picture, 'fit'>): void {
+  putPicture(host, picture, LOADING[picture.priority], () => host.prepend(failureSymbol()));
 }
 
 /**
