@@ -134,8 +134,18 @@ interface RowLook {
 
 // One look per resolved style, so that pages keep theirs while a list's style objects are made anew.
 const rowLooks = new Map<string, RowLook>();
+// The look of each row style object, so that a render of the list resolves no style it has seen.
+const looksOfStyles = new WeakMap<object, RowLook>();
 
 function rowLook(style: StyleProp<ViewStyle>): RowLook {
+  const known = typeof style === 'object' && style !== null ? looksOfStyles.get(style) : undefined;
+  if (known) return known;
+  const look = resolvedLook(style);
+  if (typeof style === 'object' && style !== null) looksOfStyles.set(style, look);
+  return look;
+}
+
+function resolvedLook(style: StyleProp<ViewStyle>): RowLook {
   const props = domProps('div', { style: [ROW_BASE, style] });
   const key = `${props.className ?? ''}|${JSON.stringify(props.style ?? {})}`;
   let look = rowLooks.get(key);
@@ -407,19 +417,20 @@ export function PagedList<ItemT>({
       }),
     [data, numColumns, renderItem, keyExtractor, columnWrapperStyle, ItemSeparatorComponent, extraData, drawing],
   );
-  const content = makeElement('div', {
-    style: [CONTENT, contentContainerStyle],
-    children: [
-      <Fragment key="header">{slot(ListHeaderComponent as Slot)}</Fragment>,
-      <Fragment key="rows">{rows.length > 0 ? rows : slot(ListEmptyComponent as Slot)}</Fragment>,
-      <Fragment key="footer">{slot(ListFooterComponent as Slot)}</Fragment>,
-      <Fragment key="marks">{sentinels.marks}</Fragment>,
-    ],
-  });
-  const look = domProps('div', { style: [SCROLLER, !scrollEnabled && SCROLL_DISABLED, style], testID });
+  // A new page changes the rows alone: the boxes' styles are resolved again only when they change.
+  const contentLook = useMemo(() => domProps('div', { style: [CONTENT, contentContainerStyle] }), [contentContainerStyle]);
+  const look = useMemo(
+    () => domProps('div', { style: [SCROLLER, !scrollEnabled && SCROLL_DISABLED, style], testID }),
+    [scrollEnabled, style, testID],
+  );
   return (
     <div ref={scroller} {...look} onScroll={sentinels.fallback}>
-      {content}
+      <div {...contentLook}>
+        {slot(ListHeaderComponent as Slot)}
+        {rows.length > 0 ? rows : slot(ListEmptyComponent as Slot)}
+        {slot(ListFooterComponent as Slot)}
+        {sentinels.marks}
+      </div>
     </div>
   );
 }
