@@ -41,6 +41,12 @@ const LOAD_AHEAD_SCREENS = Platform.OS === 'web' ? 5 : 1.5;
  */
 const LOAD_AHEAD_UNSCROLLED = Platform.OS === 'web' ? 1 : 0;
 
+/**
+ * On the web the footer changes in the task of the answer that ended a load, which holds that page's work already:
+ * the next page is asked for in a task of its own (sending a request costs a slow phone's browser several ms).
+ */
+const LOAD_AFTER_ANSWER = Platform.OS === 'web';
+
 /** What a page gives the list: its items and how they are laid out. */
 export type RefreshListContent<ItemT> = Pick<
   FlatListProps<ItemT>,
@@ -182,7 +188,18 @@ export function RefreshList<ItemT>({
 
   // A user who reached the end while the last load was ending is still waiting there.
   const loadWaiting = useStableHandler(() => loadIfNearEnd(fullContentHeight.current, listHeight));
-  useEffect(() => footer.addListener(loadWaiting), [footer, loadWaiting]);
+  useEffect(() => {
+    if (!LOAD_AFTER_ANSWER) return footer.addListener(loadWaiting);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = footer.addListener(() => {
+      clearTimeout(timer);
+      timer = setTimeout(loadWaiting, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [footer, loadWaiting]);
   useEffect(loadWaiting, [listHeight, loadWaiting]);
 
   const isEmpty = !data || data.length === 0;

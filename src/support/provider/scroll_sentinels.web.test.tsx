@@ -140,6 +140,29 @@ describe('the web refresh list loads more from its end mark', () => {
     }
   });
 
+  it('asks for the next page in a task after the one in which the last load ended, once however often the footer changes', () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new RefreshController();
+      const onLoading = jest.fn(() => controller.requestLoading());
+      refreshList(controller, onLoading);
+      measure();
+      const { top, end } = marks();
+      top.see({ ratio: 0, top: -2000 });
+      end.see({ ratio: 0.5, bottom: VIEWPORT + 2 * VIEWPORT, rootBottom: VIEWPORT });
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      act(() => {
+        controller.loadFailed();
+        controller.loadComplete();
+      });
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      act(() => jest.runOnlyPendingTimers());
+      expect([onLoading.mock.calls.length, controller.footerStatus]).toEqual([2, 'loading']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for nothing while the end is farther than it looks ahead', () => {
     const onLoading = jest.fn();
     refreshList(new RefreshController(), onLoading);
