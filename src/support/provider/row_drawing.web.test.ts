@@ -1,4 +1,4 @@
-import { RowDrawing, type PendingRow, type TaskTime } from './row_drawing.web';
+import { boundedIdle, RowDrawing, type PendingRow, type TaskTime } from './row_drawing.web';
 
 const VIEWPORT = 700;
 const HEIGHT = 180;
@@ -53,7 +53,7 @@ describe('RowDrawing', () => {
     ['the list has not told its place', { content: 5000 }, 20, HEIGHT],
     ['it is the first page', { top: 0, content: 5000 }, 0, HEIGHT],
     ['its items have no one height', { top: 0, content: 5000 }, 20, undefined],
-    ['it lies within a screen of the view', { top: 0, content: 2 * VIEWPORT }, 5, HEIGHT],
+    ['it is about to be seen', { top: 0, content: 1.4 * VIEWPORT }, 5, HEIGHT],
   ])('draws a page at once when %s', (_case, place, rowsAbove, height) => {
     const { rows, tasks } = drawing(place);
     const made = page('a', 2);
@@ -82,6 +82,23 @@ describe('RowDrawing', () => {
     expect(tasks).toHaveLength(0);
   });
 
+  it('makes a page within two screens of the view in tasks of its own, a short while each', () => {
+    const { rows, tasks, soon } = drawing({ top: 0, content: 2 * VIEWPORT });
+    const made: string[] = [];
+    const rowsOfPage = page('a', 2, made);
+    rows.draw(rowsOfPage, 5, HEIGHT);
+    expect([made, tasks.length, soon.length]).toEqual([[], 0, 1]);
+    // Each task has 6 ms: two items of 3 ms.
+    const runSoon = () => {
+      const start = clock;
+      soon.shift()?.({ didTimeout: true, timeRemaining: () => 6 - (clock - start) });
+    };
+    runSoon();
+    expect([made, shown(rowsOfPage)]).toEqual([['a00', 'a01'], [`${HEIGHT}px`, `${HEIGHT}px`]]);
+    runSoon();
+    expect([shown(rowsOfPage), soon.length]).toEqual([['a00a01', 'a10a11'], 0]);
+  });
+
   it('draws at once the waiting pages about to be seen, with those above them, and hurries those near', () => {
     const { rows, soon } = drawing({ top: 0, content: 5000 });
     const [a, b, c] = [page('a', 1), page('b', 1), page('c', 1)];
@@ -106,5 +123,14 @@ describe('RowDrawing', () => {
     forget();
     runTask(100);
     expect(made).toEqual(['a00', 'b00', 'b01']);
+  });
+
+  it.each([
+    ['a long idle spell', 40, false, 6],
+    ['a short one', 3, false, 3],
+    ['a wait for idle time that timed out', 0, true, 6],
+  ])("spends of %s no more than its own task's budget", (_case, idle, didTimeout, spent) => {
+    const time = boundedIdle({ didTimeout, timeRemaining: () => idle });
+    expect([time.didTimeout, time.timeRemaining()]).toEqual([didTimeout, spent]);
   });
 });

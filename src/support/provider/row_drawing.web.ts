@@ -19,11 +19,9 @@ const TASK_BUDGET_MS = 6;
 const LATEST_MS = 50;
 /** What an item is expected to cost until one has been made. */
 const FIRST_ITEM_MS = 4;
-/** A new page further than this many screens below the view is drawn later. */
-const NEAR_SCREENS = 1;
-/** A waiting page scrolled this near is made in tasks of its own, without waiting for idle time. */
+/** A waiting page this near is made in tasks of its own, without waiting for idle time. */
 const SOON_SCREENS = 2;
-/** A waiting page scrolled this near is drawn at once. */
+/** A page this near is drawn at once: it is about to be seen. */
 const SEEN_SCREENS = 0.5;
 
 /** A page whose items are being made, to be put into its rows all at once. */
@@ -57,10 +55,17 @@ const soonTask: Later = (run) => {
   setTimeout(() => run(ownBudget()), 0);
 };
 
+/** The browser's idle time, but no more than a task of our own would take: a long idle spell still ends in a frame. */
+export function boundedIdle(deadline: IdleDeadline): TaskTime {
+  if (deadline.didTimeout) return ownBudget();
+  const own = ownBudget();
+  return { didTimeout: false, timeRemaining: () => Math.min(deadline.timeRemaining(), own.timeRemaining()) };
+}
+
 const idleTask: Later =
   typeof requestIdleCallback === 'function'
     ? (run) => {
-        requestIdleCallback((deadline) => run(deadline.didTimeout ? ownBudget() : deadline), { timeout: LATEST_MS });
+        requestIdleCallback((deadline) => run(boundedIdle(deadline)), { timeout: LATEST_MS });
       }
     : soonTask;
 
@@ -84,11 +89,12 @@ function finish(page: WaitingPage): void {
 }
 
 /**
- * When a web list draws the items of a new page's rows, which it makes by hand: at once while the page is within
- * about a screen of the view (or is the list's first), otherwise an item at a time in the browser's idle time
- * between frames (in tasks of their own once the user nears them) and put into the page together, each row holding
- * its items' height until then. A page's answer then costs one short task, and the content's height and layout
- * change once per page (each frame that changes the layout pays for the whole list's paint and layers again).
+ * When a web list draws the items of a new page's rows, which it makes by hand: at once while the page is about to
+ * be seen (or is the list's first), otherwise an item at a time, in tasks of their own while the page is within two
+ * screens of the view and in the browser's idle time between frames further down, and put into the page together,
+ * each row holding its items' height until then. A page's answer then costs short tasks only, and the content's
+ * height and layout change once per page (each frame that changes the layout pays for the whole list's paint and
+ * layers again).
  */
 export class RowDrawing {
   private waiting: WaitingPage[] = [];
@@ -114,7 +120,7 @@ export class RowDrawing {
   draw(rows: PendingRow[], rowsAbove: number, height: number | undefined): () => void {
     const top = height === undefined ? 0 : Math.max(this.sizes.content, rowsAbove * height);
     const page: WaitingPage = { rows, made: [], kept: [], top };
-    if (height === undefined || rowsAbove === 0 || this.near(top, NEAR_SCREENS)) {
+    if (height === undefined || rowsAbove === 0 || this.near(top, SEEN_SCREENS)) {
       finish(page);
       return () => {};
     }
