@@ -26,4 +26,13 @@ describe('console entries in the browser', () => {
     debugPrint('later still');
     expect(printed).toHaveBeenCalledTimes(3);
   });
+
+  it('writes one waiting entry per task where the browser has no idle time to give', () => {
+    debugPrint({ page: 1 });
+    debugPrint({ page: 2 });
+    jest.runOnlyPendingTimers();
+    expect(printed.mock.calls).toEqual([[{ page: 1 }]]);
+    jest.runOnlyPendingTimers();
+    expect(printed.mock.calls).toEqual([[{ page: 1 }], [{ page: 2 }]]);
+  });
 });
