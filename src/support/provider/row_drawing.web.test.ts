@@ -88,13 +88,13 @@ describe('RowDrawing', () => {
     const rowsOfPage = page('a', 2, made);
     rows.draw(rowsOfPage, 5, HEIGHT);
     expect([made, tasks.length, soon.length]).toEqual([[], 0, 1]);
-    // Each task has 6 ms: two items of 3 ms.
+    // Each task has 10 ms: the items of 3 ms expected to fit, none begun that would overrun it.
     const runSoon = () => {
       const start = clock;
-      soon.shift()?.({ didTimeout: true, timeRemaining: () => 6 - (clock - start) });
+      soon.shift()?.({ didTimeout: true, timeRemaining: () => 10 - (clock - start) });
     };
     runSoon();
-    expect([made, shown(rowsOfPage)]).toEqual([['a00', 'a01'], [`${HEIGHT}px`, `${HEIGHT}px`]]);
+    expect([made, shown(rowsOfPage)]).toEqual([['a00', 'a01', 'a10'], [`${HEIGHT}px`, `${HEIGHT}px`]]);
     runSoon();
     expect([shown(rowsOfPage), soon.length]).toEqual([['a00a01', 'a10a11'], 0]);
   });

@@ -160,10 +160,10 @@ export class RowDrawing {
     this.scheduled[kind] = true;
     this.later[kind]((time) => {
       this.scheduled[kind] = false;
-      // One item at least in a task of our own or once the browser waited too long; otherwise those that fit.
+      // One item at least in a task of our own or once the browser waited too long; then those expected to fit.
       const forced = time.didTimeout;
       let made = 0;
-      while (this.waiting.length > 0 && ((forced && made === 0) || time.timeRemaining() > (forced ? 0 : this.itemMs))) {
+      while (this.waiting.length > 0 && ((forced && made === 0) || time.timeRemaining() > this.itemMs)) {
         this.makeItem();
         made++;
       }
