@@ -53,7 +53,7 @@ describe('RowDrawing', () => {
     ['the list has not told its place', { content: 5000 }, 20, HEIGHT],
     ['it is the first page', { top: 0, content: 5000 }, 0, HEIGHT],
     ['its items have no one height', { top: 0, content: 5000 }, 20, undefined],
-    ['it is about to be seen', { top: 0, content: 1.4 * VIEWPORT }, 5, HEIGHT],
+    ['it lies within a screen of the view', { top: 0, content: 2 * VIEWPORT }, 5, HEIGHT],
   ])('draws a page at once when %s', (_case, place, rowsAbove, height) => {
     const { rows, tasks } = drawing(place);
     const made = page('a', 2);
@@ -83,7 +83,7 @@ describe('RowDrawing', () => {
   });
 
   it('makes a page within two screens of the view in tasks of its own, a short while each', () => {
-    const { rows, tasks, soon } = drawing({ top: 0, content: 2 * VIEWPORT });
+    const { rows, tasks, soon } = drawing({ top: 0, content: 2.5 * VIEWPORT });
     const made: string[] = [];
     const rowsOfPage = page('a', 2, made);
     rows.draw(rowsOfPage, 5, HEIGHT);

@@ -19,9 +19,14 @@ const TASK_BUDGET_MS = 6;
 const LATEST_MS = 50;
 /** What an item is expected to cost until one has been made. */
 const FIRST_ITEM_MS = 4;
+/**
+ * A new page this near is drawn at once: made in short tasks instead, it was left unfinished in the view of a fast
+ * fling on a busy machine.
+ */
+const NEAR_SCREENS = 1;
 /** A waiting page this near is made in tasks of its own, without waiting for idle time. */
 const SOON_SCREENS = 2;
-/** A page this near is drawn at once: it is about to be seen. */
+/** A waiting page scrolled this near is drawn at once. */
 const SEEN_SCREENS = 0.5;
 
 /** A page whose items are being made, to be put into its rows all at once. */
@@ -89,12 +94,12 @@ function finish(page: WaitingPage): void {
 }
 
 /**
- * When a web list draws the items of a new page's rows, which it makes by hand: at once while the page is about to
- * be seen (or is the list's first), otherwise an item at a time, in tasks of their own while the page is within two
- * screens of the view and in the browser's idle time between frames further down, and put into the page together,
- * each row holding its items' height until then. A page's answer then costs short tasks only, and the content's
- * height and layout change once per page (each frame that changes the layout pays for the whole list's paint and
- * layers again).
+ * When a web list draws the items of a new page's rows, which it makes by hand: at once while the page is within
+ * about a screen of the view (or is the list's first), otherwise an item at a time, in tasks of their own once the
+ * user nears them and in the browser's idle time between frames before, and put into the page together, each row
+ * holding its items' height until then. A far page's answer then costs short tasks only, and the content's height
+ * and layout change once per page (each frame that changes the layout pays for the whole list's paint and layers
+ * again).
  */
 export class RowDrawing {
   private waiting: WaitingPage[] = [];
@@ -120,7 +125,7 @@ export class RowDrawing {
   draw(rows: PendingRow[], rowsAbove: number, height: number | undefined): () => void {
     const top = height === undefined ? 0 : Math.max(this.sizes.content, rowsAbove * height);
     const page: WaitingPage = { rows, made: [], kept: [], top };
-    if (height === undefined || rowsAbove === 0 || this.near(top, SEEN_SCREENS)) {
+    if (height === undefined || rowsAbove === 0 || this.near(top, NEAR_SCREENS)) {
       finish(page);
       return () => {};
     }
