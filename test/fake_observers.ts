@@ -13,8 +13,17 @@ export class FakeIntersectionObserver {
   }
 
   observe = (target: Element) => this.targets.push(target);
-  unobserve = () => {};
+  unobserve = (target: Element) => {
+    const at = this.targets.indexOf(target);
+    if (at >= 0) this.targets.splice(at, 1);
+  };
   disconnect = () => this.targets.splice(0);
+
+  /** Reports whether `target` is within the observer's reach. */
+  tell(target: Element, isIntersecting: boolean): void {
+    const entry = { target, isIntersecting } as IntersectionObserverEntry;
+    act(() => this.callback([entry], this as unknown as IntersectionObserver));
+  }
 
   /** Reports the first target's place: its top and bottom, and the root's, in the view's coordinates. */
   see(seen: { ratio: number; top?: number; bottom?: number; rootTop?: number; rootBottom?: number }): void {

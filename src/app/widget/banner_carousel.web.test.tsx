@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { FakeIntersectionObserver, withFakeObservers } from '../../../test/fake_observers';
 import { click, renderDom } from '../../../test/render_dom';
+import { hideFromWatches } from '../../support/widget/near_screen.web';
 import { push } from '../base/navigator';
 import { Banner_list } from '../bean/home_bean';
 import { BannerCarousel } from './banner_carousel.web';
@@ -75,17 +76,34 @@ describe('BannerCarousel (web)', () => {
       jest.restoreAllMocks();
     });
 
-    it('slides on only while the band is on screen, and again once it is back', () => {
+    /** The carousel with fake timers, the observer of its band, and whether it slides within a time. */
+    const autoplaying = () => {
       jest.useFakeTimers();
       const scrolled: number[] = [];
       jest.spyOn(HTMLElement.prototype, 'scrollLeft', 'set').mockImplementation((value: number) => scrolled.push(value));
-      carousel(3);
+      const view = carousel(3);
       const band = FakeIntersectionObserver.made.find((observer) => observer.targets[0]?.getAttribute('data-testid') === 'home.banner')!;
       const slides = (ms: number) => {
         scrolled.length = 0;
         act(() => jest.advanceTimersByTime(ms));
         return scrolled.length > 0;
       };
+      return { view, band, slides };
+    };
+
+    it('stays still while the page holding it is hidden, watching nothing, and slides again once shown', () => {
+      const { view, band, slides } = autoplaying();
+      band.see({ ratio: 1 });
+      const show = hideFromWatches(view.container);
+      expect(band.targets).toEqual([]);
+      expect(slides(10_000)).toBe(false);
+      show();
+      band.see({ ratio: 1 });
+      expect(slides(3500)).toBe(true);
+    });
+
+    it('slides on only while the band is on screen, and again once it is back', () => {
+      const { band, slides } = autoplaying();
       expect(slides(10_000)).toBe(false);
       band.see({ ratio: 1 });
       expect(slides(3500)).toBe(true);

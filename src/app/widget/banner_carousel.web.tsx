@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { watchOnScreen } from '../../support/widget/near_screen.web';
 import { NetImage } from '../../support/widget/net_image';
 import { push } from '../base/navigator';
 import type { Banner_list } from '../bean/home_bean';
@@ -42,7 +43,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     let focused = box.contains(document.activeElement);
     let hovered = false;
     // Autoplay runs only while the band is on screen: Home stays in the document, hidden, under other tabs and pages.
-    let onScreen = typeof IntersectionObserver === 'undefined';
+    let onScreen = false;
     let sliding = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -85,13 +86,11 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
       clearTimeout(timer);
       if (loops && onScreen && !dragging && !focused && !hovered && !stopped) timer = setTimeout(slideToNext, INTERVAL_MS);
     };
-    const shown = onScreen
-      ? undefined
-      : new IntersectionObserver((entries) => {
-          onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
-          if (!onScreen) clearTimeout(timer);
-          else if (!sliding) schedule();
-        });
+    const seen = (yes: boolean) => {
+      onScreen = yes;
+      if (!onScreen) clearTimeout(timer);
+      else if (!sliding) schedule();
+    };
     const holdStill = () => {
       dragging = true;
       clearTimeout(timer);
@@ -123,8 +122,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     };
 
     jumpTo(first + Math.min(shownPage.current, count - 1));
-    schedule();
-    shown?.observe(box);
+    const stopSeeing = watchOnScreen(box, seen);
     node.addEventListener('scrollend', settle);
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('pointerdown', holdStill);
@@ -144,7 +142,7 @@ export function BannerCarousel({ banners, width }: { banners: Banner_list[]; wid
     box.addEventListener('mouseenter', hold);
     box.addEventListener('mouseleave', release);
     return () => {
-      shown?.disconnect();
+      stopSeeing();
       box.removeEventListener('focusin', hold);
       box.removeEventListener('focusout', release);
       box.removeEventListener('mouseenter', hold);

@@ -1,6 +1,8 @@
 import { Text } from 'react-native';
 
+import { FakeIntersectionObserver, withFakeObservers } from '../../../test/fake_observers';
 import { renderDom } from '../../../test/render_dom';
+import { watchNearScreen } from '../../support/widget/near_screen.web';
 import { TabPages } from './tab_pages.web';
 
 const pages = (built: number[], index: number) => (
@@ -24,5 +26,22 @@ describe('TabPages (web)', () => {
     expect(view.byTestId('page.0')).toBe(first);
     expect(shown(view.byTestId('page.0'))).toBe(false);
     expect(view.byTestId('page.1')).toBeNull();
+  });
+
+  describe('with the browser watching what nears the screen', () => {
+    withFakeObservers();
+    const watched = (element: Element) => FakeIntersectionObserver.made.some((made) => made.targets.includes(element));
+
+    it('takes the pages not selected out of the watch, and a page back once selected', () => {
+      const view = pages([0, 1], 0);
+      const rendered = renderDom(view);
+      const [first, second] = [rendered.byTestId('page.0')!, rendered.byTestId('page.1')!];
+      const near = jest.fn();
+      const stops = [watchNearScreen(first, () => {}), watchNearScreen(second, near)];
+      expect([watched(first), watched(second), near.mock.calls]).toEqual([true, false, [[false]]]);
+      rendered.rerender(pages([0, 1], 1));
+      expect([watched(first), watched(second)]).toEqual([false, true]);
+      for (const stop of stops) stop();
+    });
   });
 });

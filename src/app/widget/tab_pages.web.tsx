@@ -1,7 +1,21 @@
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useHiddenFromWatches } from '../../support/widget/use_hidden_from_watches.web';
 
 import { AppColors } from '../styles/my_colors';
 import type { TabPagesProps } from './tab_pages';
+
+/** One page, out of the layout and of every near-screen watch while another is selected. */
+function Page({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useHiddenFromWatches(page, hidden);
+  return (
+    <View ref={page} style={[styles.page, hidden && styles.hidden]}>
+      {children}
+    </View>
+  );
+}
 
 /** The web shows the selected page alone: the pages built before stay in the document, hidden. */
 export function TabPages({ count, index, page }: TabPagesProps) {
@@ -10,9 +24,9 @@ export function TabPages({ count, index, page }: TabPagesProps) {
       {Array.from({ length: count }, (_, i) => {
         const content = page(i);
         return content ? (
-          <View key={i} style={[styles.page, i !== index && styles.hidden]}>
+          <Page key={i} hidden={i !== index}>
             {content}
-          </View>
+          </Page>
         ) : null;
       })}
     </View>

@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { fire, renderDom } from '../../../test/render_dom';
+import { hideFromWatches } from './near_screen.web';
 import { BUSY_AFTER_MS, hostedPicture, NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
@@ -70,7 +71,7 @@ describe('NetImage (web)', () => {
   });
 
   describe('with the browser telling what is near the screen', () => {
-    // The document's one observer, made on first use and kept: a stand-in the tests drive by hand.
+    // The document's one observer, made on first use: a stand-in the tests drive by hand.
     class Observer {
       static made: Observer[] = [];
       readonly targets = new Set<Element>();
@@ -83,8 +84,11 @@ describe('NetImage (web)', () => {
       unobserve(target: Element) {
         this.targets.delete(target);
       }
+      disconnect() {
+        this.targets.clear();
+      }
     }
-    const observer = () => Observer.made[0]!;
+    const observer = () => Observer.made.at(-1)!;
     const near = (box: Element, isIntersecting: boolean) => act(() => observer().report([{ target: box, isIntersecting }]));
 
     beforeEach(() => {
@@ -108,6 +112,21 @@ describe('NetImage (web)', () => {
       fire(image, new Event('load'));
       expect([...box.children]).toEqual([image]);
       expect(observer().targets.has(box)).toBe(false);
+    });
+
+    it('takes the spinner out while its page is hidden, and watches the box again once the page is shown', () => {
+      const view = picture('http://127.0.0.1:8080/cdn/a.jpg');
+      const image = view.byTestId('netimage.image')!;
+      const box = image.parentElement!;
+      later();
+      near(box, true);
+      const show = hideFromWatches(view.container);
+      expect([view.byTestId('netimage.loading'), observer().targets.has(box)]).toEqual([null, false]);
+      show();
+      expect(observer().targets.has(box)).toBe(true);
+      near(box, true);
+      expect(view.byTestId('netimage.loading')?.nextElementSibling).toBe(image);
+      fire(image, new Event('load'));
     });
 
     it.each([

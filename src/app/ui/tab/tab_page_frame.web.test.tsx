@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
+import { FakeIntersectionObserver, withFakeObservers } from '../../../../test/fake_observers';
 import { renderDom } from '../../../../test/render_dom';
+import { watchNearScreen } from '../../../support/widget/near_screen.web';
 import { TabPageFrame, type TabPageState } from './tab_page_frame.web';
 
 const frame = (state: TabPageState) => (
@@ -69,5 +71,24 @@ describe('TabPageFrame (web)', () => {
     } finally {
       animations.restore();
     }
+  });
+
+  describe('with the browser watching what nears the screen', () => {
+    withFakeObservers();
+
+    it.each<[TabPageState, boolean]>([
+      ['shown', true],
+      ['left', false],
+      ['ahead', false],
+    ])('%s: watched %s, and watched once shown', (state, watchedAtFirst) => {
+      const view = renderDom(frame(state));
+      const inside = view.byTestId('inside')!;
+      const stop = watchNearScreen(inside, () => {});
+      const watched = () => FakeIntersectionObserver.made.some((made) => made.targets.includes(inside));
+      expect(watched()).toBe(watchedAtFirst);
+      view.rerender(frame('shown'));
+      expect(watched()).toBe(true);
+      stop();
+    });
   });
 });

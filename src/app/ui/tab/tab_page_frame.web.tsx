@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { addCssOnce } from '../../../support/utils/web_css';
+import { useHiddenFromWatches } from '../../../support/widget/use_hidden_from_watches.web';
 import type { TabPageState } from './tab_page_frame';
 
 export type { TabPageState } from './tab_page_frame';
@@ -39,10 +40,11 @@ function useStilledWhileAhead(ahead: boolean) {
 /**
  * The frame of one tab page over the others (web): a page left is not rendered; one built ahead is unseen and
  * out of the pointer's, the keyboard's and the screen reader's way, but styled and laid out in idle time, so that the
- * tap that shows it costs no style and layout pass over the whole page.
+ * tap that shows it costs no style and layout pass over the whole page. Neither is watched for nearing the screen.
  */
 export function TabPageFrame({ state, children }: { state: TabPageState; children: ReactNode }) {
   const page = useStilledWhileAhead(state === 'ahead');
+  useHiddenFromWatches(page, state !== 'shown');
   if (state === 'left') addCssOnce('tab-page-left', leftCss);
   return (
     <View ref={page} style={[styles.page, state === 'ahead' && AHEAD]} {...(state === 'left' ? LEFT_DATA : null)}>
