@@ -1,17 +1,17 @@
 // On a slow network the list's pictures that have not arrived show their spinner wherever the user looks, also
-// after a scroll, and each loses it once its picture is in.
+// after a scroll and back on Home after another tab, and each loses it once its picture is in.
 import { WORK_TILES } from '../lib.mjs';
 
 export const name = 'pictures not yet in show their spinner on screen, after a scroll too, until they arrive';
 
 const isPicture = (url) => new URL(url).pathname.includes('/cdn/');
 
-/** In the page: every picture's box wholly in the list's visible area shows a visible spinner (and there is one). */
+/** In the page: every picture's box wholly in the visible area of `list` shows a visible spinner (and there is one). */
 function allBusyInView(list) {
   const view = list.getBoundingClientRect();
   const boxes = [...list.querySelectorAll('[data-testid="netimage.image"]')].map((img) => img.parentElement).filter((box) => {
     const r = box.getBoundingClientRect();
-    return r.width > 0 && r.top >= view.top && r.bottom <= view.bottom;
+    return r.width > 0 && r.top >= view.top && r.bottom <= view.bottom && r.left >= view.left && r.right <= view.right;
   });
   return boxes.length > 0 && boxes.every((box) => box.querySelector('[data-testid="netimage.loading"]')?.checkVisibility());
 }
@@ -37,6 +37,11 @@ export async function run(page, rig) {
   // Two screens further down, the tiles just scrolled in are busy as well.
   await list.evaluate((el) => el.scrollBy({ top: el.clientHeight * 2 }));
   await page.waitForFunction(allBusyInView, scroller, { timeout: 10_000 });
+
+  // Home, hidden meanwhile, shows the spinners of its pictures still missing once it is back.
+  await page.getByTestId('tab.0').tap();
+  await page.waitForFunction(allBusyInView, await page.getByTestId('home.scroll').elementHandle(), { timeout: 10_000 });
+  await page.getByTestId('tab.1').tap();
 
   await page.unroute(isPicture);
   for (const route of held.splice(0)) await route.continue().catch(() => {});
