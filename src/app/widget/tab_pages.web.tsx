@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHiddenFromWatches } from '../../support/widget/use_hidden_from_watches.web';
-
 import { AppColors } from '../styles/my_colors';
 import type { TabPagesProps } from './tab_pages';
 
