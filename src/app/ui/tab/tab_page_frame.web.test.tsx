@@ -1,6 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { FakeIntersectionObserver, withFakeObservers } from '../../../../test/fake_observers';
+import { FakeIntersectionObserver, FakeResizeObserver, withFakeObservers } from '../../../../test/fake_observers';
 import { renderDom } from '../../../../test/render_dom';
 import { watchNearScreen } from '../../../support/widget/near_screen.web';
 import { TabPageFrame, type TabPageState } from './tab_page_frame.web';
@@ -88,6 +90,32 @@ describe('TabPageFrame (web)', () => {
       expect(watched()).toBe(watchedAtFirst);
       view.rerender(frame('shown'));
       expect(watched()).toBe(true);
+      stop();
+    });
+
+    it('watches no page while a page pushed over the tabs hides them, one over them that leaves them seen aside', () => {
+      const heard = new Map<string, () => void>();
+      const route = {
+        isFocused: () => false,
+        addListener: (event: string, listener: () => void) => {
+          heard.set(event, listener);
+          return () => heard.delete(event);
+        },
+      } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+      const view = renderDom(<NavigationContext.Provider value={route}>{frame('shown')}</NavigationContext.Provider>);
+      const inside = view.byTestId('inside')!;
+      const stop = watchNearScreen(inside, () => {});
+      const watched = () => FakeIntersectionObserver.made.some((made) => made.targets.includes(inside));
+      const frameSize = (height: number) => FakeResizeObserver.made.at(-1)!.report(height);
+      frameSize(0);
+      expect(watched()).toBe(false);
+      act(() => heard.get('focus')!());
+      expect(watched()).toBe(true);
+      act(() => heard.get('blur')!());
+      frameSize(780);
+      expect(watched()).toBe(true);
+      frameSize(0);
+      expect(watched()).toBe(false);
       stop();
     });
   });

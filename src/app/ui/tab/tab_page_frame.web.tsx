@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { addCssOnce } from '../../../support/utils/web_css';
@@ -38,13 +39,46 @@ function useStilledWhileAhead(ahead: boolean) {
 }
 
 /**
+ * Whether a page pushed over the tabs' route hides them: the stack keeps them in the document, out of the layout
+ * once the page is over them. A dialog over them leaves them seen, so the frame's box tells, heard only while the
+ * route is not the focused one.
+ */
+function useCovered(page: RefObject<View | null>): boolean {
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    const element = page.current as unknown as HTMLElement | null;
+    if (!navigation || !element || typeof ResizeObserver === 'undefined') return;
+    let sizes: ResizeObserver | undefined;
+    const blurred = () => {
+      sizes ??= new ResizeObserver(([entry]) => setCovered(!entry || entry.contentRect.width === 0 || entry.contentRect.height === 0));
+      sizes.observe(element);
+    };
+    const focused = () => {
+      sizes?.disconnect();
+      sizes = undefined;
+      setCovered(false);
+    };
+    if (!navigation.isFocused()) blurred();
+    const stops = [navigation.addListener('focus', focused), navigation.addListener('blur', blurred)];
+    return () => {
+      for (const stop of stops) stop();
+      sizes?.disconnect();
+    };
+  }, [navigation, page]);
+  return covered;
+}
+
+/**
  * The frame of one tab page over the others (web): a page left is not rendered; one built ahead is unseen and
  * out of the pointer's, the keyboard's and the screen reader's way, but styled and laid out in idle time, so that the
- * tap that shows it costs no style and layout pass over the whole page. Neither is watched for nearing the screen.
+ * tap that shows it costs no style and layout pass over the whole page. Neither is watched for nearing the screen,
+ * nor is any of them while a page pushed over them hides them.
  */
 export function TabPageFrame({ state, children }: { state: TabPageState; children: ReactNode }) {
   const page = useStilledWhileAhead(state === 'ahead');
-  useHiddenFromWatches(page, state !== 'shown');
+  const covered = useCovered(page);
+  useHiddenFromWatches(page, state !== 'shown' || covered);
   if (state === 'left') addCssOnce('tab-page-left', leftCss);
   return (
     <View ref={page} style={[styles.page, state === 'ahead' && AHEAD]} {...(state === 'left' ? LEFT_DATA : null)}>
