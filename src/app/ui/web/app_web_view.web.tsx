@@ -37,7 +37,6 @@ function afterShown(run: () => void): () => void {
 /** The browser build shows the page in a frame; navigations inside it are the browser's own. */
 export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
   const allowed = decideNavigation(url, { dialsTel: false }) === 'load';
-  useEffect(() => (allowed ? afterShown(() => debugPrint(`Page started loading: ${url}`)) : undefined), [allowed, url]);
   useEffect(() => {
     if (!allowed || (!onLoadFailed && !onTitle)) return;
     // A frame shows the browser's own error page without a word, and keeps its title to itself: asking for the page
@@ -59,22 +58,21 @@ export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
     };
   }, [allowed, url, onLoadFailed, onTitle]);
   const holder = useRef<View>(null);
-  // Placed in the commit that shows the page, so the frame asks for it before the browser draws.
+  // Placed in the commit that shows the page; its address, whose navigation costs the tap's task several
+  // milliseconds, is given once the page has shown.
   useLayoutEffect(() => {
     // On the web a View's ref is its element.
     const parent = holder.current as unknown as HTMLElement | null;
     if (!allowed || !parent) return undefined;
     const loaded = () => debugPrint(`Page finished loading: ${url}`);
-    const frame = placeFrame(parent, (made) => {
-      made.title = 'web-frame';
-      Object.assign(made.style, { border: '0', width: '100%', height: '100%' });
-      // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
-      made.setAttribute('allow', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay');
-      made.allowFullscreen = true;
-      made.addEventListener('load', loaded);
-      made.src = url;
+    const frame = placeFrame(parent);
+    const cancel = afterShown(() => {
+      frame.addEventListener('load', loaded);
+      frame.src = url;
+      debugPrint(`Page started loading: ${url}`);
     });
     return () => {
+      cancel();
       frame.removeEventListener('load', loaded);
       frame.remove();
     };

@@ -1,6 +1,9 @@
 type Spares = typeof import('./spare_frame.web');
 
-const setUp = (frame: HTMLIFrameElement) => (frame.title = 'web-frame');
+
+/** What every frame the module hands out is dressed with. */
+const dress = (frame: HTMLIFrameElement) => [frame.title, frame.getAttribute('allow'), frame.allowFullscreen, frame.style.width, frame.hasAttribute('src')];
+const DRESSED = ['web-frame', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay', true, '100%', false];
 const moveBefore = function (this: Element, node: Node, child: Node | null) {
   this.insertBefore(node, child);
 };
@@ -25,7 +28,7 @@ describe('the spare frame of the browser build', () => {
     document.body.innerHTML = '';
   });
 
-  it('waits out of sight without an address, then moves whole into the page that takes it, set up first', () => {
+  it('waits out of sight, dressed but without an address, then moves whole into the page that takes it', () => {
     const { prepareSpareFrame, placeFrame } = load(true);
     prepareSpareFrame();
     prepareSpareFrame();
@@ -33,12 +36,11 @@ describe('the spare frame of the browser build', () => {
     expect(parked).toHaveLength(1);
     const parking = parked[0]!.parentElement!;
     expect([parking.getAttribute('aria-hidden'), parking.style.visibility, parking.style.width, parking.style.height]).toEqual(['true', 'hidden', '0px', '0px']);
-    expect(parked[0]!.hasAttribute('src')).toBe(false);
+    expect(dress(parked[0]!)).toEqual(DRESSED);
     const holder = document.body.appendChild(document.createElement('div'));
-    const frame = placeFrame(holder, setUp);
+    const frame = placeFrame(holder);
     expect(frame).toBe(parked[0]);
     expect(frame.parentElement).toBe(holder);
-    expect(frame.title).toBe('web-frame');
     expect(document.body.children).toHaveLength(1);
     // The next spare is made when the browser is idle again.
     expect(idle).toHaveBeenCalledTimes(1);
@@ -54,9 +56,9 @@ describe('the spare frame of the browser build', () => {
     if (!moves) prepareSpareFrame();
     expect(document.querySelectorAll('iframe')).toHaveLength(0);
     const holder = document.body.appendChild(document.createElement('div'));
-    const frame = placeFrame(holder, setUp);
+    const frame = placeFrame(holder);
     expect(frame.parentElement).toBe(holder);
-    expect(frame.title).toBe('web-frame');
+    expect(dress(frame)).toEqual(DRESSED);
     expect(idle).not.toHaveBeenCalled();
   });
 });

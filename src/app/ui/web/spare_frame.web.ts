@@ -1,11 +1,22 @@
-// Making a frame costs a tap that opens a work page several milliseconds before its first frame. One is made ahead,
-// while the browser is idle, and waits out of sight without an address; a page moves it in whole (a move that keeps
-// the frame alive, where the browser has one) and gives it its address, so that the frame's first navigation, which
-// replaces its blank start, is the page's.
+// Making a frame, and dressing one that is in the document, cost a tap that opens a work page several milliseconds
+// before its first frame. One is made and dressed ahead, while the browser is idle, and waits out of sight without an
+// address; a page moves it in whole (a move that keeps the frame alive, where the browser has one) and gives it its
+// address once it has shown, so that the frame's first navigation, which replaces its blank start, is the page's.
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
 
 const canMove = (parent: Element): parent is MovingParent => typeof (parent as Partial<MovingParent>).moveBefore === 'function';
+
+/** A new frame as every page shows one, all but its address. */
+function dressedFrame(): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.title = 'web-frame';
+  Object.assign(frame.style, { border: '0', width: '100%', height: '100%' });
+  // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
+  frame.setAttribute('allow', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay');
+  frame.allowFullscreen = true;
+  return frame;
+}
 
 let spare: HTMLIFrameElement | undefined;
 
@@ -16,7 +27,7 @@ export function prepareSpareFrame(): void {
   const parking = document.createElement('div');
   parking.setAttribute('aria-hidden', 'true');
   Object.assign(parking.style, { position: 'fixed', top: '0', left: '0', width: '0', height: '0', overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' });
-  spare = document.createElement('iframe');
+  spare = dressedFrame();
   parking.append(spare);
   document.body.append(parking);
 }
@@ -26,20 +37,18 @@ export function prepareSpareFrameWhenIdle(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareSpareFrame);
 }
 
-/** A frame as the last child of `holder`, set up by `setUp` before it is in place: the spare one, or else a new one. */
-export function placeFrame(holder: Element, setUp: (frame: HTMLIFrameElement) => void): HTMLIFrameElement {
+/** A frame without an address as the last child of `holder`: the spare one, or else a new one. */
+export function placeFrame(holder: Element): HTMLIFrameElement {
   const frame = spare;
   if (frame && canMove(holder)) {
     spare = undefined;
-    setUp(frame);
     const parking = frame.parentElement;
     holder.moveBefore(frame, null);
     parking?.remove();
     prepareSpareFrameWhenIdle();
     return frame;
   }
-  const made = document.createElement('iframe');
-  setUp(made);
+  const made = dressedFrame();
   holder.append(made);
   return made;
 }
