@@ -2,8 +2,8 @@ type Spares = typeof import('./spare_frame.web');
 
 
 /** What every frame the module hands out is dressed with. */
-const dress = (frame: HTMLIFrameElement) => [frame.title, frame.getAttribute('allow'), frame.allowFullscreen, frame.style.width, frame.hasAttribute('src')];
-const DRESSED = ['web-frame', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay', true, '100%', false];
+const dress = (frame: HTMLIFrameElement) => [frame.getAttribute('allow'), frame.allowFullscreen, frame.style.width, frame.hasAttribute('src')];
+const DRESSED = ['fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay', true, '100%', false];
 const moveBefore = function (this: Element, node: Node, child: Node | null) {
   this.insertBefore(node, child);
 };
@@ -37,10 +37,11 @@ describe('the spare frame of the browser build', () => {
     const parking = parked[0]!.parentElement!;
     expect([parking.getAttribute('aria-hidden'), parking.style.visibility, parking.style.width, parking.style.height]).toEqual(['true', 'hidden', '0px', '0px']);
     expect(dress(parked[0]!)).toEqual(DRESSED);
+    expect(parked[0]!.hasAttribute('title')).toBe(false);
     const holder = document.body.appendChild(document.createElement('div'));
     const frame = placeFrame(holder);
     expect(frame).toBe(parked[0]);
-    expect(frame.parentElement).toBe(holder);
+    expect([frame.parentElement, frame.title]).toEqual([holder, 'web-frame']);
     expect(document.body.children).toHaveLength(1);
     // The next spare is made when the browser is idle again.
     expect(idle).toHaveBeenCalledTimes(1);
@@ -57,7 +58,7 @@ describe('the spare frame of the browser build', () => {
     expect(document.querySelectorAll('iframe')).toHaveLength(0);
     const holder = document.body.appendChild(document.createElement('div'));
     const frame = placeFrame(holder);
-    expect(frame.parentElement).toBe(holder);
+    expect([frame.parentElement, frame.title]).toEqual([holder, 'web-frame']);
     expect(dress(frame)).toEqual(DRESSED);
     expect(idle).not.toHaveBeenCalled();
   });

@@ -7,16 +7,17 @@ type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void
 
 const canMove = (parent: Element): parent is MovingParent => typeof (parent as Partial<MovingParent>).moveBefore === 'function';
 
-/** A new frame as every page shows one, all but its address. */
+/** A new frame as every page shows one, all but its title and address. */
 function dressedFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.title = 'web-frame';
   Object.assign(frame.style, { border: '0', width: '100%', height: '100%' });
   // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
   frame.setAttribute('allow', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay');
   frame.allowFullscreen = true;
   return frame;
 }
+
+const TITLE = 'web-frame';
 
 let spare: HTMLIFrameElement | undefined;
 
@@ -37,11 +38,15 @@ export function prepareSpareFrameWhenIdle(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareSpareFrame);
 }
 
-/** A frame without an address as the last child of `holder`: the spare one, or else a new one. */
+/**
+ * A frame without an address as the last child of `holder`: the spare one, or else a new one. Only a placed frame
+ * has its title: the one a page shows is the one found by it.
+ */
 export function placeFrame(holder: Element): HTMLIFrameElement {
   const frame = spare;
   if (frame && canMove(holder)) {
     spare = undefined;
+    frame.title = TITLE;
     const parking = frame.parentElement;
     holder.moveBefore(frame, null);
     parking?.remove();
@@ -49,6 +54,7 @@ export function placeFrame(holder: Element): HTMLIFrameElement {
     return frame;
   }
   const made = dressedFrame();
+  made.title = TITLE;
   holder.append(made);
   return made;
 }
