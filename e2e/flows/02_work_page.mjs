@@ -44,7 +44,8 @@ export async function run(page, rig) {
   same(await tile.getAttribute('aria-label'), tileLabel(work), `tile ${index}`);
   await tile.tap();
 
-  const frame = page.locator('iframe[title="web-frame"]');
+  // Its address comes once the page has shown.
+  const frame = page.locator('iframe[title="web-frame"][src]');
   await frame.waitFor();
   same(await frame.getAttribute('src'), address, 'frame address');
   const inside = page.frameLocator('iframe[title="web-frame"]');

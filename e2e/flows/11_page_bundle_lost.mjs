@@ -28,7 +28,8 @@ async function showsLostPage(page) {
 
 async function retryOpensWork(page, error, address) {
   await error.getByRole('button', { name: '重新加载' }).tap();
-  const frame = page.locator('iframe[title="web-frame"]');
+  // Its address comes once the page has shown.
+  const frame = page.locator('iframe[title="web-frame"][src]');
   await frame.waitFor();
   check((await frame.getAttribute('src')) === address, `the work page shows ${await frame.getAttribute('src')}, not ${address}`);
 }

@@ -6,7 +6,8 @@ export const name = 'addresses: /cate/1 directly, browser back and forward, relo
 
 const MAINTENANCE = '维护中，稍后开放';
 const pathOf = (page) => new URL(page.url()).pathname + new URL(page.url()).search;
-const frame = (page) => page.locator('iframe[title="web-frame"]');
+// The work page's frame once it has its address, which it gets after the page has shown.
+const frame = (page) => page.locator('iframe[title="web-frame"][src]');
 
 async function categoryTitle(page) {
   await page.getByTestId('cate.arrow').waitFor();
