@@ -26,37 +26,22 @@ describe('AppWebView in the browser build', () => {
     expect(frame.allowFullscreen).toBe(true);
   });
 
-  // The page opens in the task of the tap: the frame's address, and asking for the page beside it, wait until the
-  // frame has shown.
-  it('gives the frame its address, asks for the page and notes it only after the frame that shows it', () => {
+  // The page opens in the task of the tap: asking for the page beside the frame waits until the frame has shown.
+  it('asks for the page and notes it only after the frame that shows it', () => {
     jest.useFakeTimers();
-    const frame = renderDom(<AppWebView url={URL} dialsTel={false} onTitle={() => {}} />).container.querySelector('iframe')!;
-    expect(frame.hasAttribute('src')).toBe(false);
+    const shown = renderDom(<AppWebView url={URL} dialsTel={false} onTitle={() => {}} />);
+    expect(shown.container.querySelector('iframe')).not.toBeNull();
     expect(unanswered).not.toHaveBeenCalled();
     expect(printed).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
-    expect(frame.getAttribute('src')).toBe(URL);
     expect(unanswered).toHaveBeenCalledWith(URL);
     expect(printed).toHaveBeenCalledWith(`Page started loading: ${URL}`);
   });
 
-  it('notes that the page finished loading only once it has its address', () => {
-    jest.useFakeTimers();
-    const frame = renderDom(<AppWebView url={URL} dialsTel={false} />).container.querySelector('iframe')!;
-    frame.dispatchEvent(new Event('load'));
-    expect(printed).not.toHaveBeenCalled();
-    act(() => jest.runAllTimers());
-    frame.dispatchEvent(new Event('load'));
-    expect(printed).toHaveBeenCalledWith(`Page finished loading: ${URL}`);
-  });
-
   it('neither asks nor notes anything for a frame closed before it showed', () => {
     jest.useFakeTimers();
-    const shown = renderDom(<AppWebView url={URL} dialsTel={false} onTitle={() => {}} />);
-    const frame = shown.container.querySelector('iframe')!;
-    shown.rerender(<></>);
+    renderDom(<AppWebView url={URL} dialsTel={false} onTitle={() => {}} />).rerender(<></>);
     act(() => jest.runAllTimers());
-    expect(frame.hasAttribute('src')).toBe(false);
     expect(unanswered).not.toHaveBeenCalled();
     expect(printed).not.toHaveBeenCalled();
   });

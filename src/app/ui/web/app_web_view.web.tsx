@@ -37,6 +37,7 @@ function afterShown(run: () => void): () => void {
 /** The browser build shows the page in a frame; navigations inside it are the browser's own. */
 export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
   const allowed = decideNavigation(url, { dialsTel: false }) === 'load';
+  useEffect(() => (allowed ? afterShown(() => debugPrint(`Page started loading: ${url}`)) : undefined), [allowed, url]);
   useEffect(() => {
     if (!allowed || (!onLoadFailed && !onTitle)) return;
     // A frame shows the browser's own error page without a word, and keeps its title to itself: asking for the page
@@ -58,21 +59,16 @@ export function AppWebView({ url, onLoadFailed, onTitle }: AppWebViewProps) {
     };
   }, [allowed, url, onLoadFailed, onTitle]);
   const holder = useRef<View>(null);
-  // Placed in the commit that shows the page; its address, whose navigation costs the tap's task several
-  // milliseconds, is given once the page has shown.
+  // Placed, with its address, in the commit that shows the page, so the frame asks for it before the browser draws.
   useLayoutEffect(() => {
     // On the web a View's ref is its element.
     const parent = holder.current as unknown as HTMLElement | null;
     if (!allowed || !parent) return undefined;
     const loaded = () => debugPrint(`Page finished loading: ${url}`);
     const frame = placeFrame(parent);
-    const cancel = afterShown(() => {
-      frame.addEventListener('load', loaded);
-      frame.src = url;
-      debugPrint(`Page started loading: ${url}`);
-    });
+    frame.addEventListener('load', loaded);
+    frame.src = url;
     return () => {
-      cancel();
       frame.removeEventListener('load', loaded);
       frame.remove();
     };

@@ -1,7 +1,7 @@
 // Making a frame, and dressing one that is in the document, cost a tap that opens a work page several milliseconds
 // before its first frame. One is made and dressed ahead, while the browser is idle, and waits out of sight without an
 // address; a page moves it in whole (a move that keeps the frame alive, where the browser has one) and gives it its
-// address once it has shown, so that the frame's first navigation, which replaces its blank start, is the page's.
+// address, so that the frame's first navigation, which replaces its blank start, is the page's.
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
 
