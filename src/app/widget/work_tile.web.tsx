@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { StringUtil } from '../../support/utils/string_util';
 import { addCssOnce, WEB_FONT_FAMILY } from '../../support/utils/web_css';
-import { barePicture, hostedPicture, packagedImage, releasePictures } from '../../support/widget/net_image.web';
+import { barePicture, hostedPicture, packagedImage, releasePictures, unsentPicture } from '../../support/widget/net_image.web';
 import type { VrListBean } from '../bean/home_bean';
 import { AppColors } from '../styles/my_colors';
 import { avatarPicture } from './avatar_picture.web';
@@ -52,30 +52,45 @@ function control(className: string, press: string): HTMLDivElement {
   return element;
 }
 
-// The tile's two controls as every tile starts them, cloned whole: one call instead of a dozen per tile.
-let prepared: DocumentFragment | undefined;
-function controls(): DocumentFragment {
-  if (!prepared) {
-    prepared = document.createDocumentFragment();
-    prepared.append(control('work-tile-open', 'work'), control('work-tile-avatar', 'author'));
+// Each tile's elements as every tile starts them, copied whole: one call instead of a dozen per tile, and their
+// pictures are sent for only once the copy has its addresses.
+const prepared = new Map<string, Node>();
+function prepare(kind: string, make: () => Node): Node {
+  let model = prepared.get(kind);
+  if (!model) {
+    model = make();
+    prepared.set(kind, model);
   }
-  return prepared.cloneNode(true) as DocumentFragment;
+  return model.cloneNode(true);
 }
 
-/** Fills `tile` (a `.work-tile` box of the tile's size) with the tile's controls and pictures. */
-export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, type: number, priority: WorkTileProps['priority'] = 'normal'): void {
+/** The tile's two controls, with their pictures and the cover's caption. */
+function controls(priority: WorkTileProps['priority'] & {}): DocumentFragment {
+  return prepare(priority, () => {
+    const both = document.createDocumentFragment();
+    const open = control('work-tile-open', 'work');
+    const bar = document.createElement('div');
+    bar.className = 'work-tile-bar';
+    open.append(unsentPicture(priority, false), bar);
+    const avatar = control('work-tile-avatar', 'author');
+    avatar.append(unsentPicture('low', true));
+    both.append(open, avatar);
+    return both;
+  }) as DocumentFragment;
+}
+
+/** Fills the copied controls of `holder` (or in it) and puts them into `tile`. */
+function fill(tile: HTMLElement, holder: ParentNode, item: VrListBean, edge: number, type: number, priority: WorkTileProps['priority'] & {}): void {
   addCssOnce('work-tile', tileCss);
   listenForTilePresses();
-  const both = controls();
-  const open = both.firstElementChild as HTMLElement;
-  const avatar = both.lastElementChild as HTMLElement;
+  const open = holder.firstElementChild as HTMLElement;
+  const avatar = holder.lastElementChild as HTMLElement;
+  const cover = open.firstElementChild as HTMLImageElement;
+  const bar = open.lastElementChild as HTMLElement;
   open.setAttribute('aria-label', workTileLabel(item));
   open.setAttribute('data-testid', `work.${item.id}`);
-  hostedPicture(open, { address: item.getImageUrl(Math.trunc(edge)), width: edge, priority });
-  const bar = document.createElement('div');
-  bar.className = 'work-tile-bar';
   bar.textContent = StringUtil.getFormattingStr(item.title);
-  open.append(bar);
+  hostedPicture(open, { address: item.getImageUrl(Math.trunc(edge)), width: edge, priority }, cover);
   // The avatar lies over the tile, not inside it: one control may not hold another. Its picture is fetched at once.
   avatar.setAttribute('aria-label', authorLabel(item));
   avatar.setAttribute('data-testid', `work.${item.id}.avatar`);
@@ -90,18 +105,28 @@ export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, 
       face.appendChild(packagedImage(smallAvatar, ROUND));
       avatar.appendChild(face);
     },
+    avatar.firstElementChild as HTMLImageElement,
   );
-  tile.append(both);
+  if (holder !== tile) tile.append(holder as DocumentFragment);
   onTilePress(tile, (kind) => (kind === 'author' ? openAuthor(item) : openWork(item, type)));
+}
+
+/** Fills `tile` (a `.work-tile` box of the tile's size) with the tile's controls and pictures. */
+export function fillWorkTile(tile: HTMLElement, item: VrListBean, edge: number, type: number, priority: WorkTileProps['priority'] = 'normal'): void {
+  fill(tile, controls(priority), item, edge, type, priority);
 }
 
 /** A new tile, drawn for a list's page. */
 export function drawWorkTile(item: VrListBean, edge: number, type: number): HTMLElement {
-  const tile = document.createElement('div');
-  tile.className = 'work-tile';
-  // As the attribute, like the picture boxes' styles: no declaration object kept per tile.
-  tile.setAttribute('style', `width: ${edge}px; height: ${edge}px;`);
-  fillWorkTile(tile, item, edge, type);
+  const tile = prepare(`tile ${edge}`, () => {
+    const model = document.createElement('div');
+    model.className = 'work-tile';
+    // As the attribute, like the picture boxes' styles: no declaration object kept per tile.
+    model.setAttribute('style', `width: ${edge}px; height: ${edge}px;`);
+    model.append(controls('normal'));
+    return model;
+  }) as HTMLElement;
+  fill(tile, tile, item, edge, type, 'normal');
   return tile;
 }
 

@@ -152,7 +152,8 @@ function showPicture(host: HTMLElement, image: HTMLImageElement, address: string
     },
   });
   image.src = address;
-  host.append(image);
+  // A picture copied in with its template is in its place already.
+  if (image.parentNode !== host) host.append(image);
   // A picture the browser already holds may be complete at once, before any event reaches the document.
   if (image.complete && image.naturalWidth > 0) {
     watched.delete(image);
@@ -180,24 +181,35 @@ function addPicture(box: HTMLElement, { address, width, fit, priority }: Picture
   return showPicture(box, image, address, width, failed);
 }
 
+/** How a picture put by hand into its host loads: the bare one (an avatar) at once, the hosted one by its priority. */
+const loadingOf = (priority: NetImagePriority, bare: boolean) => (bare ? 'eager' : LOADING[priority]);
+
+/**
+ * A picture without its address, as `barePicture` (`bare`) or `hostedPicture` put it, for a template of many
+ * elements that a list copies whole per item: then either puts the copy's own picture, already in its host.
+ */
+export function unsentPicture(priority: NetImagePriority, bare: boolean): HTMLImageElement {
+  return pictureElement(loadingOf(priority, bare), priority);
+}
+
 /**
  * A picture put into `host`, which shapes it and holds its spinner, watched by no observer until it is late. It is
  * fetched at once, at its priority: lists draw their pages only a few screens ahead. `failed` runs once the picture
- * has left `host`.
+ * has left `host`. `image` is the picture of `unsentPicture(priority, true)` already in `host`, if any.
  */
-export function barePicture(host: HTMLElement, picture: Omit<Picture, 'fit'>, failed: () => void): void {
-  putPicture(host, picture, 'eager', failed);
+export function barePicture(host: HTMLElement, picture: Omit<Picture, 'fit'>, failed: () => void, image?: HTMLImageElement): void {
+  putPicture(host, picture, image ?? unsentPicture(picture.priority, true), failed);
 }
 
-/** Puts a picture loading as `loading` into `host`; `failed` runs once it has left `host`, or at once without an address. */
-function putPicture(host: HTMLElement, { address, width, priority }: Omit<Picture, 'fit'>, loading: 'eager' | 'lazy', failed: () => void): void {
+/** Puts `image` into `host` and sends it for `address`; `failed` runs once it has left `host`, or at once without an address. */
+function putPicture(host: HTMLElement, { address, width }: Omit<Picture, 'fit' | 'priority'>, image: HTMLImageElement, failed: () => void): void {
   addCssOnce('net-image', css);
   listenOnce();
   if (address === '') {
+    image.remove();
     failed();
     return;
   }
-  const image = pictureElement(loading, priority);
   showPicture(host, image, address, width, () => {
     image.remove();
     failed();
@@ -300,9 +312,10 @@ export function pictureBox(picture: PictureBox, failed: (box: HTMLElement) => vo
 /**
  * The picture of `pictureBox` put straight into `host`, which sizes and fits it (it carries no style of its own) and
  * holds its spinner and, once it has failed, the failure symbol in its place: lists drawn by hand save a box per picture.
+ * `image` is the picture of `unsentPicture(priority, false)` already in `host`, if any.
  */
-export function hostedPicture(host: HTMLElement, picture: Omit<Picture, 'fit'>): void {
-  putPicture(host, picture, LOADING[picture.priority], () => host.prepend(failureSymbol()));
+export function hostedPicture(host: HTMLElement, picture: Omit<Picture, 'fit'>, image?: HTMLImageElement): void {
+  putPicture(host, picture, image ?? unsentPicture(picture.priority, false), () => host.prepend(failureSymbol()));
 }
 
 /**
