@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { fire, renderDom } from '../../../test/render_dom';
 import { hideFromWatches } from './near_screen.web';
-import { BUSY_AFTER_MS, hostedPicture, NetImage, packagedAddress, pictureBox, type NetImagePriority } from './net_image.web';
+import { BUSY_AFTER_MS, hostedPicture, NetImage, packagedAddress, pictureBox, unsentPicture, type NetImagePriority } from './net_image.web';
 
 const picture = (url: string | null, priority?: NetImagePriority) => renderDom(<NetImage url={url} width={100} height={80} priority={priority} />);
 
@@ -206,6 +206,30 @@ describe('NetImage (web)', () => {
       const image = host.querySelector('img');
       if (image) fire(image, new Event('error'));
       expect([...host.children].map((child) => child.getAttribute('data-testid') ?? child.tagName)).toEqual(['netimage.error', 'SPAN']);
+    });
+
+    it.each(['load', 'error'])("ends its picture's %s at the document, where it is heard, so that React's root hears none", (type) => {
+      const host = hosted('http://127.0.0.1:8080/cdn/a.jpg');
+      const below = jest.fn();
+      document.body.addEventListener(type, below, true);
+      fire(host.querySelector('img')!, new Event(type));
+      document.body.removeEventListener(type, below, true);
+      expect(below).not.toHaveBeenCalled();
+    });
+
+    it('sends the picture of a copied template from its place in the host', () => {
+      const host = document.createElement('div');
+      host.append(unsentPicture('low', false), document.createElement('span'));
+      const copy = host.cloneNode(true) as HTMLElement;
+      document.body.append(copy);
+      const image = copy.querySelector('img')!;
+      expect(image.hasAttribute('src')).toBe(false);
+      hostedPicture(copy, { address: 'http://127.0.0.1:8080/cdn/a.jpg', width: 100, priority: 'low' }, image);
+      expect([[...copy.children].map((child) => child.tagName), image.getAttribute('src'), image.getAttribute('loading')]).toEqual([
+        ['IMG', 'SPAN'],
+        'http://127.0.0.1:8080/cdn/a.jpg',
+        'lazy',
+      ]);
     });
   });
 });

@@ -35,12 +35,15 @@ interface PictureWatch {
 
 // Loads and failures are heard once for the whole document: they do not bubble, but they pass the document on
 // their way down to the picture. A React <img> would carry two listeners of its own, and lists hold hundreds.
+// Those of the pictures made here end at the document: nothing below listens for them, and React's root would look
+// for handlers up the whole tree for each of them.
 const watched = new WeakMap<EventTarget, PictureWatch>();
 let listening = false;
 
 function onPictureEvent(event: Event): void {
   const watch = event.target ? watched.get(event.target) : undefined;
   if (!watch) return;
+  event.stopPropagation();
   if (event.target) watched.delete(event.target);
   if (event.type === 'load') watch.arrived();
   else watch.failed();
