@@ -52,8 +52,8 @@ function control(className: string, press: string): HTMLDivElement {
   return element;
 }
 
-// Each tile's elements as every tile starts them, copied whole: one call instead of a dozen per tile, and their
-// pictures are sent for only once the copy has its addresses.
+// Each tile's elements as every tile starts them, and the packaged avatar standing in for one that failed, copied
+// whole: one call instead of a dozen per tile. The pictures are sent for once the copy has its addresses.
 const prepared = new Map<string, Node>();
 function prepare(kind: string, make: () => Node): Node {
   let model = prepared.get(kind);
@@ -99,12 +99,15 @@ function fill(tile: HTMLElement, holder: ParentNode, item: VrListBean, edge: num
     { address: avatarPicture(item.getHeaderImagUlr(), TILE_AVATAR), width: TILE_AVATAR, priority: 'low' },
     // A failed avatar shows the packaged one in its place, in a round box of its own: the rare failure keeps the
     // pixels the tile has always drawn there.
-    () => {
-      const face = document.createElement('span');
-      face.className = 'work-tile-face';
-      face.appendChild(packagedImage(smallAvatar, ROUND));
-      avatar.appendChild(face);
-    },
+    () =>
+      avatar.appendChild(
+        prepare(`face ${devicePixelRatio}`, () => {
+          const face = document.createElement('span');
+          face.className = 'work-tile-face';
+          face.appendChild(packagedImage(smallAvatar, ROUND));
+          return face;
+        }),
+      ),
     avatar.firstElementChild as HTMLImageElement,
   );
   if (holder !== tile) tile.append(holder as DocumentFragment);
