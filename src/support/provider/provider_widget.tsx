@@ -155,9 +155,8 @@ export function ModelRefreshList<T extends ViewStateRefreshListModel<unknown>, I
   stateContent = stateViewAlone,
   ...listProps
 }: ModelRefreshListProps<T, ItemT>) {
-  useViewModel(model);
+  const shownVersion = useShownVersion(model);
   const dialogLoading = useDialogLoading(model);
-  const shownVersion = useShownVersion(model.version, model.page);
 
   return (
     <ProvidedModelContext.Provider value={model}>
