@@ -1,6 +1,5 @@
 type Spares = typeof import('./spare_frame.web');
 
-
 /** What every frame the module hands out is dressed with. */
 const dress = (frame: HTMLIFrameElement) => [frame.getAttribute('allow'), frame.allowFullscreen, frame.style.width, frame.hasAttribute('src')];
 const DRESSED = ['fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay', true, '100%', false];
@@ -61,5 +60,17 @@ describe('the spare frame of the browser build', () => {
     expect([frame.parentElement, frame.title]).toEqual([holder, 'web-frame']);
     expect(dress(frame)).toEqual(DRESSED);
     expect(idle).not.toHaveBeenCalled();
+  });
+
+  // A browser that knows both attributes warns about the pair, and `allow` already grants fullscreen there.
+  it('leaves the older fullscreen attribute to browsers that know no allow attribute', () => {
+    Object.defineProperty(HTMLIFrameElement.prototype, 'allow', { configurable: true, value: '' });
+    try {
+      const { placeFrame } = load(false);
+      const frame = placeFrame(document.body.appendChild(document.createElement('div')));
+      expect([frame.getAttribute('allow'), frame.hasAttribute('allowfullscreen')]).toEqual([DRESSED[0], false]);
+    } finally {
+      delete (HTMLIFrameElement.prototype as Partial<{ allow: unknown }>).allow;
+    }
   });
 });

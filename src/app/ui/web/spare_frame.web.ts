@@ -13,7 +13,8 @@ function dressedFrame(): HTMLIFrameElement {
   Object.assign(frame.style, { border: '0', width: '100%', height: '100%' });
   // Fullscreen video, looking around by turning the device, and playback that starts at the first tap.
   frame.setAttribute('allow', 'fullscreen; gyroscope; accelerometer; xr-spatial-tracking; autoplay');
-  frame.allowFullscreen = true;
+  // Only a browser that knows no `allow` needs the older attribute; one that knows both warns about the pair.
+  if (typeof (frame as { allow?: unknown }).allow !== 'string') frame.allowFullscreen = true;
   return frame;
 }
 
