@@ -38,6 +38,8 @@ export class FakeIntersectionObserver {
   }
 }
 
+const fakeTimersOn = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
 /** A stand-in for the resize observer that keeps its callback and targets, to report sizes. */
 export class FakeResizeObserver {
   static made: FakeResizeObserver[] = [];
@@ -58,6 +60,8 @@ export class FakeResizeObserver {
         ({ target: this.targets[index], borderBoxSize: [{ inlineSize: 360, blockSize }], contentRect: { width: 360, height: blockSize } }) as unknown as ResizeObserverEntry,
     );
     act(() => this.callback(entries, this as unknown as ResizeObserver));
+    // A list reports the sizes in a task after the observer's; with fake timers that task runs here.
+    if (fakeTimersOn()) act(() => jest.advanceTimersByTime(0));
   }
 }
 

@@ -88,7 +88,13 @@ describe('PagedList (web)', () => {
     const [box, content] = observed as [Element, Element];
     const entry = (target: Element, inlineSize: number, blockSize: number) =>
       ({ target, borderBoxSize: [{ inlineSize, blockSize }], contentRect: { width: 0, height: 0 } }) as unknown as ResizeObserverEntry;
+    jest.useFakeTimers();
+    act(() => report([entry(box, 360, 600), entry(content, 360, 2000)], {} as ResizeObserver));
     act(() => report([entry(box, 360, 700), entry(content, 360, 2400)], {} as ResizeObserver));
+    // Heard between layout and paint, reported in a task after the frame, the last sizes once.
+    expect([onLayout.mock.calls.length, onContentSizeChange.mock.calls.length]).toEqual([0, 0]);
+    act(() => jest.advanceTimersByTime(0));
+    jest.useRealTimers();
     expect(onLayout.mock.calls.map(([event]) => event.nativeEvent.layout)).toEqual([{ x: 0, y: 0, width: 360, height: 700 }]);
     expect(onContentSizeChange.mock.calls).toEqual([[360, 2400]]);
     delete (window as { ResizeObserver?: unknown }).ResizeObserver;

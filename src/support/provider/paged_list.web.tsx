@@ -17,6 +17,7 @@ import {
 import {
   type FlatListProps,
   type LayoutChangeEvent,
+  type LayoutRectangle,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -297,7 +298,9 @@ type ContentSizeHandler = FlatListProps<unknown>['onContentSizeChange'];
 /**
  * Reports the list's box and its content's size from the sizes the browser's resize observer hands over. The
  * toolkit's own layout events measure the element again a moment later, which forces a layout in the middle of
- * scrolling every time a page of rows arrives.
+ * scrolling every time a page of rows arrives. The sizes are kept at once, but reported in a task after the frame:
+ * the observer is heard between layout and paint, and what its hearers change (the footer, the next page's request)
+ * would hold back the paint of the rows that changed the size.
  */
 function useSizeReports(
   scroller: RefObject<HTMLDivElement | null>,
@@ -313,6 +316,16 @@ function useSizeReports(
     const box = scroller.current;
     const content = box?.firstElementChild;
     if (!box || !content || typeof ResizeObserver === 'undefined') return;
+    let layout: LayoutRectangle | undefined;
+    let contentSize: { width: number; height: number } | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      timer = undefined;
+      const reported = { layout, contentSize };
+      layout = contentSize = undefined;
+      if (reported.layout) handlers.current.onLayout?.({ nativeEvent: { layout: reported.layout }, timeStamp: Date.now() } as LayoutChangeEvent);
+      if (reported.contentSize) handlers.current.onContentSizeChange?.(reported.contentSize.width, reported.contentSize.height);
+    };
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const size = entry.borderBoxSize[0];
@@ -321,17 +334,20 @@ function useSizeReports(
         if (entry.target === box) {
           sizes.current.width = width;
           sizes.current.viewport = height;
-          const layout = { x: box.offsetLeft, y: box.offsetTop, width, height };
-          handlers.current.onLayout?.({ nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent);
+          layout = { x: box.offsetLeft, y: box.offsetTop, width, height };
         } else {
           sizes.current.content = height;
-          handlers.current.onContentSizeChange?.(width, height);
+          contentSize = { width, height };
         }
       }
+      timer ??= setTimeout(report, 0);
     });
     observer.observe(box);
     observer.observe(content);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
   }, [scroller, sizes]);
 }
 

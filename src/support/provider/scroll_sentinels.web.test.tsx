@@ -73,6 +73,10 @@ describe('the web list learns its place from watched marks', () => {
 });
 
 describe('the web refresh list loads more from its end mark', () => {
+  // The list hears its sizes in a task after the resize observer's.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function refreshList(controller: RefreshController, onLoading: jest.Mock) {
     return renderDom(
       <RefreshList testID="list" controller={controller} onRefresh={() => {}} onLoading={onLoading} data={items} renderItem={renderItem} />,
@@ -123,44 +127,34 @@ describe('the web refresh list loads more from its end mark', () => {
   });
 
   it('before any scroll, asks for no further page while the rows of the last one are still to be drawn', () => {
-    jest.useFakeTimers();
-    try {
-      const controller = new RefreshController();
-      const onLoading = jest.fn();
-      refreshList(controller, onLoading);
-      measure(VIEWPORT, VIEWPORT * 1.5);
-      act(() => controller.loadComplete());
-      // The footer's moment of "completed" is over before the page's rows are in.
-      act(() => jest.runOnlyPendingTimers());
-      expect(onLoading).toHaveBeenCalledTimes(1);
-      measure(VIEWPORT, VIEWPORT * 1.8);
-      expect(onLoading).toHaveBeenCalledTimes(2);
-    } finally {
-      jest.useRealTimers();
-    }
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    refreshList(controller, onLoading);
+    measure(VIEWPORT, VIEWPORT * 1.5);
+    act(() => controller.loadComplete());
+    // The footer's moment of "completed" is over before the page's rows are in.
+    act(() => jest.runOnlyPendingTimers());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    measure(VIEWPORT, VIEWPORT * 1.8);
+    expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   it('asks for the next page in a task after the one in which the last load ended, once however often the footer changes', () => {
-    jest.useFakeTimers();
-    try {
-      const controller = new RefreshController();
-      const onLoading = jest.fn(() => controller.requestLoading());
-      refreshList(controller, onLoading);
-      measure();
-      const { top, end } = marks();
-      top.see({ ratio: 0, top: -2000 });
-      end.see({ ratio: 0.5, bottom: VIEWPORT + 2 * VIEWPORT, rootBottom: VIEWPORT });
-      expect(onLoading).toHaveBeenCalledTimes(1);
-      act(() => {
-        controller.loadFailed();
-        controller.loadComplete();
-      });
-      expect(onLoading).toHaveBeenCalledTimes(1);
-      act(() => jest.runOnlyPendingTimers());
-      expect([onLoading.mock.calls.length, controller.footerStatus]).toEqual([2, 'loading']);
-    } finally {
-      jest.useRealTimers();
-    }
+    const controller = new RefreshController();
+    const onLoading = jest.fn(() => controller.requestLoading());
+    refreshList(controller, onLoading);
+    measure();
+    const { top, end } = marks();
+    top.see({ ratio: 0, top: -2000 });
+    end.see({ ratio: 0.5, bottom: VIEWPORT + 2 * VIEWPORT, rootBottom: VIEWPORT });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => {
+      controller.loadFailed();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    expect([onLoading.mock.calls.length, controller.footerStatus]).toEqual([2, 'loading']);
   });
 
   it('asks for nothing while the end is farther than it looks ahead', () => {

@@ -48,6 +48,7 @@ describe('TabPageFrame (web)', () => {
 
   it('keeps its page from ahead to shown to left, and stills the animations of a page built ahead until it is shown', () => {
     const animations = fakeAnimations();
+    jest.useFakeTimers();
     try {
       const view = renderDom(frame('ahead'));
       const inside = view.byTestId('inside');
@@ -55,12 +56,16 @@ describe('TabPageFrame (web)', () => {
       expect([animations.ring.playState, animations.ended.playState]).toEqual(['paused', 'paused']);
       animations.ended.playState = 'idle';
       view.rerender(frame('shown'));
+      // Not in the render that shows the page: the task after it.
+      expect(animations.ring.playState).toBe('paused');
+      act(() => jest.advanceTimersByTime(0));
       expect([animations.ring.playState, animations.ended.playState]).toEqual(['running', 'idle']);
       view.rerender(frame('left'));
       expect(view.byTestId('inside')).toBe(inside);
       expect(document.getElementById('tab-page-left')?.textContent).toContain('content-visibility: hidden');
       expect(animations.asked).toHaveBeenCalledTimes(1);
     } finally {
+      jest.useRealTimers();
       animations.restore();
     }
   });

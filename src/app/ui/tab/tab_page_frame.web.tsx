@@ -21,7 +21,9 @@ const LEFT_DATA = { dataSet: { tabPageLeft: 'true' } } as object;
 /**
  * Stills the animations of a page built ahead (a busy view's ring) until it is shown: a turning ring asks for frames
  * even where it is not seen. They are paused one by one rather than by a style rule over the whole page, whose
- * removal would restyle every element of the page in the tap that shows it.
+ * removal would restyle every element of the page in the tap that shows it. They turn again in the task after the
+ * tap's: reading an animation's state brings the page's style up to date, which in the tap's own render would
+ * style the document once more, halfway through its changes.
  */
 function useStilledWhileAhead(ahead: boolean) {
   const page = useRef<View>(null);
@@ -31,8 +33,10 @@ function useStilledWhileAhead(ahead: boolean) {
     const stilled = element.getAnimations({ subtree: true });
     for (const animation of stilled) animation.pause();
     return () => {
-      // One whose element left meanwhile is over and stays so.
-      for (const animation of stilled) if (animation.playState === 'paused') animation.play();
+      setTimeout(() => {
+        // One whose element left meanwhile is over and stays so.
+        for (const animation of stilled) if (animation.playState === 'paused') animation.play();
+      }, 0);
     };
   }, [ahead]);
   return page;
