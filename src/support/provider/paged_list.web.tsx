@@ -300,18 +300,20 @@ type ContentSizeHandler = FlatListProps<unknown>['onContentSizeChange'];
  * toolkit's own layout events measure the element again a moment later, which forces a layout in the middle of
  * scrolling every time a page of rows arrives. The sizes are kept at once, but reported in a task after the frame:
  * the observer is heard between layout and paint, and what its hearers change (the footer, the next page's request)
- * would hold back the paint of the rows that changed the size.
+ * would hold back the paint of the rows that changed the size. The returned function reports them at once, for a
+ * place told before that task: the list's hearers see no place in a content of a size not yet reported.
  */
 function useSizeReports(
   scroller: RefObject<HTMLDivElement | null>,
   sizes: RefObject<ListSizes>,
   onLayout: LayoutHandler,
   onContentSizeChange: ContentSizeHandler,
-) {
+): () => void {
   const handlers = useRef({ onLayout, onContentSizeChange });
   useEffect(() => {
     handlers.current = { onLayout, onContentSizeChange };
   });
+  const pending = useRef<() => void>(() => {});
   useEffect(() => {
     const box = scroller.current;
     const content = box?.firstElementChild;
@@ -320,6 +322,7 @@ function useSizeReports(
     let contentSize: { width: number; height: number } | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
+      clearTimeout(timer);
       timer = undefined;
       const reported = { layout, contentSize };
       layout = contentSize = undefined;
@@ -344,11 +347,14 @@ function useSizeReports(
     });
     observer.observe(box);
     observer.observe(content);
+    pending.current = () => timer !== undefined && report();
     return () => {
       observer.disconnect();
       clearTimeout(timer);
+      pending.current = () => {};
     };
   }, [scroller, sizes]);
+  return useCallback(() => pending.current(), []);
 }
 
 // The scrollers whose scroll events no one hears: their lists follow the watched marks, or nothing, instead.
@@ -408,14 +414,15 @@ export function PagedList<ItemT>({
   const scroller = useRef<HTMLDivElement>(null);
   const [drawing] = useState(() => new RowDrawing());
   const sizes = useRef<ListSizes>(drawing.sizes);
-  useSizeReports(scroller, sizes, onLayout, onContentSizeChange);
+  const reportSizes = useSizeReports(scroller, sizes, onLayout, onContentSizeChange);
   // The list's place, as its marks tell it, decides when rows drawn by hand are drawn.
   const placed = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       drawing.scrolledTo(event.nativeEvent.contentOffset.y);
+      reportSizes();
       onScroll?.(event);
     },
-    [drawing, onScroll],
+    [drawing, onScroll, reportSizes],
   );
   const sentinels = useScrollSentinels(scroller, sizes, onScroll ? placed : undefined);
   useQuietScrolling(scroller, sentinels.fallback === undefined);

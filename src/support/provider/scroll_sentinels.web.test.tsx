@@ -54,6 +54,22 @@ describe('the web list learns its place from watched marks', () => {
     ]);
   });
 
+  it('reports the sizes before a place told ahead of their own task', () => {
+    const heard: string[] = [];
+    renderDom(
+      <PagedList
+        testID="list"
+        data={items}
+        renderItem={renderItem}
+        onScroll={({ nativeEvent }) => heard.push(`place ${nativeEvent.contentOffset.y}`)}
+        onContentSizeChange={(_width, height) => heard.push(`content ${height}`)}
+      />,
+    );
+    measure();
+    marks().top.see({ ratio: 0, top: -50 });
+    expect(heard).toEqual([`content ${CONTENT}`, 'place 50']);
+  });
+
   it('places its marks out of sight, the end mark over the last screens of the content', () => {
     const { byTestId } = renderDom(<PagedList testID="list" data={items} renderItem={renderItem} onScroll={() => {}} />);
     const { top, end } = marks();
