@@ -15,6 +15,24 @@ export async function run(page, rig) {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/index' && request.headers().authorization !== undefined) starts.push(Date.now());
   });
+  // When the app sent its first one, on the browser's clock.
+  await page.addInitScript(() => {
+    const { open, setRequestHeader, send } = XMLHttpRequest.prototype;
+    const asks = new WeakMap();
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      asks.set(this, { index: new URL(url, location.href).pathname === '/api/index' });
+      return open.call(this, method, url, ...rest);
+    };
+    XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+      if (name.toLowerCase() === 'authorization' && asks.has(this)) asks.get(this).bearer = true;
+      return setRequestHeader.call(this, name, value);
+    };
+    XMLHttpRequest.prototype.send = function (body) {
+      const ask = asks.get(this);
+      if (ask?.index && ask.bearer) window.indexSentAt ??= Date.now();
+      return send.call(this, body);
+    };
+  });
   const sinceLastStart = () => Date.now() - starts.at(-1);
 
   await rig.stopServer();
@@ -28,11 +46,20 @@ export async function run(page, rig) {
   same(starts.length, 1, 'requests of "index" before any tap');
 
   if (sinceLastStart() < SURELY_INSIDE_MS) {
+    // When the page got the tap, on the browser's clock: a busy machine may deliver it after the guard's second.
+    await page.evaluate(() => addEventListener('click', () => (window.retryTappedAt ??= Date.now()), { capture: true }));
     await retry.tap();
     // Nothing can show that a request was not sent; look once the guard's second is over.
     await page.waitForTimeout(Math.max(0, GUARD_MS - sinceLastStart() + 200));
-    same(starts.length, 1, 'requests of "index" after a tap within the guard');
-    check(await retry.isVisible(), 'the error view left after a tap within the guard');
+    const tappedAfter = await page.evaluate(() => window.retryTappedAt - window.indexSentAt);
+    check(Number.isFinite(tappedAfter), 'the page did not see the tap or the request before it');
+    if (tappedAfter < GUARD_MS) {
+      same(starts.length, 1, `requests of "index" after a tap ${tappedAfter} ms into the guard`);
+      check(await retry.isVisible(), 'the error view left after a tap within the guard');
+    } else {
+      console.log(`  (the page got the tap ${tappedAfter} ms after the request, past the guard: it reloads)`);
+      await error.getByText('网络异常').waitFor();
+    }
   } else {
     console.log(`  (the error view came ${sinceLastStart()} ms after the request: no tap inside the guard to try)`);
   }
@@ -40,9 +67,10 @@ export async function run(page, rig) {
   await rig.restartServer();
   // A quick restart can be back inside the guard's second.
   await page.waitForTimeout(Math.max(0, GUARD_MS - sinceLastStart() + 200));
+  const before = starts.length;
   await retry.tap();
   await error.waitFor({ state: 'detached' });
-  same(starts.length, 2, 'requests of "index" after a tap past the guard');
+  same(starts.length, before + 1, 'requests of "index" after a tap past the guard');
   await page.getByTestId('home.scroll').waitFor();
   await page.getByText('精选推荐', { exact: true }).waitFor();
   await page.getByTestId('home.banner').waitFor();
