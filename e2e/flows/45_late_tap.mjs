@@ -34,8 +34,21 @@ export async function run(page, rig) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: madeAt });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: madeAt + 0.05 });
-  // Once the page is idle again, whatever the tap started has been drawn and written to the address.
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+  // Once the page is idle again, whatever the tap started has been drawn and written to the address. A page that
+  // never is fails here, saying so, rather than at the flow's own time limit.
+  const idle = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const gaveUp = setTimeout(() => done(false), 20_000);
+        requestIdleCallback(() =>
+          requestIdleCallback(() => {
+            clearTimeout(gaveUp);
+            done(true);
+          }),
+        );
+      }),
+  );
+  check(idle, 'the page was not idle once in the 20 s after the late tap');
   same(await page.evaluate(() => history.length), entries, 'the pages opened by the late tap');
   same(pathOf(page), '/cate/4', 'the address after the late tap');
   await page.touchscreen.tap(x, y);
