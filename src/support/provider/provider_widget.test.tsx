@@ -72,6 +72,10 @@ describe('ProviderWidget', () => {
     expect(screen.getByTestId('viewState.busy')).toBeOnTheScreen();
     await second.answer({ body: ['again'] });
     expect(screen.getByText('again')).toBeOnTheScreen();
+    // The content that took the button's place takes no tap for a moment: the second of a double tap is meant for 重新加载.
+    expect(screen.getByTestId('screen.guard', { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('screen.guard', { includeHiddenElements: true })).toBeNull();
     await act(() => jest.runOnlyPendingTimers());
     cleanup();
     jest.useRealTimers();

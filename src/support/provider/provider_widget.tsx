@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '../utils/logger';
@@ -7,6 +7,7 @@ import { useFirstLoadGate } from './first_load_hold';
 import type { ViewStateRefreshListModel } from './list_view_model_refresh';
 import { ProvidedModelContext } from './provided_model';
 import { RefreshList, type RefreshListContent, type RefreshListProps } from './refresh_list';
+import { useRetryGuard } from './retry_guard';
 import { useShownVersion } from './use_shown_version';
 import { useDialogLoading, useViewModel } from './use_view_model';
 import {
@@ -63,17 +64,20 @@ export function ProviderWidget<T extends BaseViewModel>({
 }: ProviderWidgetProps<T>) {
   const model = useViewModel(useHostedModel(given, (first) => (onModelReady ? onModelReady(first) : void first.initData())));
   const dialogLoading = useDialogLoading(model);
+  const success = !model.isViewLoading && !model.isEmpty && !model.isError;
+  const { retry, guard } = useRetryGuard(useCallback(() => void model.initData(), [model]), success);
 
   let body: ReactNode;
   if (model.isViewLoading) body = <ViewStateBusyWidget />;
   else if (model.isEmpty) body = <ViewStateEmptyWidget />;
   else if (model.isError) {
     debugPrint('onRetryPressedNull');
-    body = <ViewStateErrorWidget error={model.errorMsg} onPressed={() => void model.initData()} />;
+    body = <ViewStateErrorWidget error={model.errorMsg} onPressed={retry} />;
   } else {
     body = (
       <>
         {builder(model)}
+        {guard}
         {dialogLoading && (
           <View style={StyleSheet.absoluteFill}>
             <ViewStateBusyWidget color={LibraryColors.busyOverlay} />
@@ -104,10 +108,10 @@ export type SmartRefresherProviderWidgetProps<T extends ViewStateRefreshListMode
   'stateContent'
 >;
 
-function listStateView(model: ViewStateRefreshListModel<unknown>): ReactElement {
+function listStateView(model: ViewStateRefreshListModel<unknown>, retry: () => void): ReactElement {
   if (model.isViewLoading) return <ViewStateBusyWidget />;
   if (model.isEmpty) return <ViewStateEmptyWidget />;
-  return <ViewStateErrorWidget error={model.errorMsg} onPressed={() => void model.initData()} />;
+  return <ViewStateErrorWidget error={model.errorMsg} onPressed={retry} />;
 }
 
 // The state views sit inside the list so that the empty and error views can be pulled down.
@@ -120,6 +124,7 @@ interface HostedListProps<T extends ViewStateRefreshListModel<unknown>, ItemT>
   /** The model's version this list shows; the list renders again only when it changes. */
   shownVersion: number;
   dialogLoading: boolean;
+  retry: () => void;
 }
 
 const HostedList = memo(function HostedList<T extends ViewStateRefreshListModel<unknown>, ItemT>({
@@ -127,11 +132,12 @@ const HostedList = memo(function HostedList<T extends ViewStateRefreshListModel<
   builder,
   stateContent,
   dialogLoading,
+  retry,
   shownVersion: _shownVersion,
   ...listProps
 }: HostedListProps<T, ItemT>) {
   const success = !model.isViewLoading && !model.isEmpty && !model.isError;
-  const content = success ? builder(model) : stateContent(listStateView(model));
+  const content = success ? builder(model) : stateContent(listStateView(model, retry));
   return (
     <RefreshList
       style={styles.host}
@@ -157,6 +163,8 @@ export function ModelRefreshList<T extends ViewStateRefreshListModel<unknown>, I
 }: ModelRefreshListProps<T, ItemT>) {
   const shownVersion = useShownVersion(model);
   const dialogLoading = useDialogLoading(model);
+  const success = !model.isViewLoading && !model.isEmpty && !model.isError;
+  const { retry, guard } = useRetryGuard(useCallback(() => void model.initData(), [model]), success);
 
   return (
     <ProvidedModelContext.Provider value={model}>
@@ -166,8 +174,10 @@ export function ModelRefreshList<T extends ViewStateRefreshListModel<unknown>, I
           shownVersion={shownVersion}
           stateContent={stateContent}
           dialogLoading={dialogLoading}
+          retry={retry}
           {...listProps}
         />
+        {guard}
         {dialogLoading && <DialogLoading />}
       </View>
     </ProvidedModelContext.Provider>
